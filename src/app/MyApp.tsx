@@ -1,0 +1,38 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { I18nManager } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { PAGE_ROUTE, PageRouteScreen } from '../platform/navigation/pageRoute';
+import { splassh } from '../splash/splassh';
+
+// English (United States) is the only locale: the layout stays left-to-right whatever the
+// phone's language. The native projects say the same (app.config.ts), which counts from launch.
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+
+const Stack = createNativeStackNavigator();
+
+// Known insets from the first frame on, so the splash is not preceded by a blank one.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The app's root: the start-up screen as the first and only route, the light theme always. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <NavigationContainer theme={DefaultTheme} direction="ltr" documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="splassh" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="splassh">{splassh}</Stack.Screen>
+          <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,44 @@
+import { Text } from 'react-native';
+
+import { BrandSettings } from '../app/BrandSettings';
+import { GREY_500 } from '../app/const';
+import { AppBar } from '../platform/ScreenFrame/AppBar';
+import { Builder, ScreenFrame, type ScreenFrameHandle } from '../platform/ScreenFrame/ScreenFrame';
+import { SiteView } from '../platform/SiteView/SiteView';
+import {
+  NavigationAttempt,
+  navigationPolicy,
+  onPageFinished,
+  onPageStarted,
+} from './navigationPolicy';
+import { _toasterJavascriptChannel } from './toasterChannel';
+
+/** The home screen: the brand's site under an app bar with the brand's name. */
+export function MyHomePage() {
+  return (
+    <ScreenFrame
+      appBar={<AppBar title={<Text>{BrandSettings.brandName}</Text>} centerTitle />}
+      body={<Builder>{siteViewBuilder}</Builder>}
+      backgroundColor={GREY_500}
+    />
+  );
+}
+
+function siteViewBuilder(position: ScreenFrameHandle) {
+  return (
+    <SiteView
+      testID="site-view"
+      initialUrl={BrandSettings.siteAddress}
+      javascriptMode="unrestricted"
+      javascriptChannels={[_toasterJavascriptChannel(position)]}
+      navigationDelegate={(request) =>
+        navigationPolicy(new NavigationAttempt(request.url, request.isForMainFrame))
+      }
+      onPageStarted={onPageStarted}
+      onPageFinished={onPageFinished}
+      debuggingEnabled={false}
+      gestureNavigationEnabled
+      mediaPlayback="user-action"
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from '../MessageBars/MessageBarHost';
+import { MessageBarQueue } from '../MessageBars/MessageBarQueue';
+
+/** What an element inside a screen frame can ask of that frame. */
+export type ScreenFrameHandle = {
+  /** Queues a message bar; the frame shows its bars one at a time, in the order asked. */
+  showMessageBar(content: ReactNode): void;
+};
+
+const ScreenFrameContext = createContext<ScreenFrameHandle | null>(null);
+
+/** The nearest enclosing screen frame, looked up from where the caller is rendered. */
+export function useScreenFrame(): ScreenFrameHandle {
+  const frame = useContext(ScreenFrameContext);
+  if (!frame) throw new Error('useScreenFrame() was called outside a ScreenFrame');
+  return frame;
+}
+
+/** Renders `children(frame)` from its own place in the tree, inside the frame around it. */
+export function Builder({ children }: { children: (frame: ScreenFrameHandle) => ReactNode }) {
+  return <>{children(useScreenFrame())}</>;
+}
+
+type Props = {
+  appBar?: ReactNode;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  backgroundColor: string;
+};
+
+export const FLOATING_BUTTON_MARGIN = 16;
+
+/** A screen: app bar on top, body below it, a floating button at the bottom end corner. */
+export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColor }: Props) {
+  const insets = useSafeAreaInsets();
+  const [bars] = useState(() => new MessageBarQueue());
+  const handle = useMemo<ScreenFrameHandle>(
+    () => ({ showMessageBar: (content) => void bars.enqueue(content) }),
+    [bars],
+  );
+
+  return (
+    <ScreenFrameContext.Provider value={handle}>
+      <View style={[styles.frame, { backgroundColor }]}>
+        {appBar}
+        <View style={styles.body}>
+          {body}
+          {floatingActionButton != null && (
+            <View
+              pointerEvents="box-none"
+              style={[
+                styles.floating,
+                {
+                  bottom: FLOATING_BUTTON_MARGIN + insets.bottom,
+                  end: FLOATING_BUTTON_MARGIN + insets.right,
+                },
+              ]}
+            >
+              {floatingActionButton}
+            </View>
+          )}
+          <MessageBarHost queue={bars} bottomInset={insets.bottom} />
+        </View>
+      </View>
+    </ScreenFrameContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  floating: { position: 'absolute' },
+});

@@ -1,0 +1,100 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+
+import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
+import { replaceWithPage } from '../platform/navigation/pageRoute';
+
+export type SplashProps = {
+  seconds: number;
+  navigateAfterSeconds: ReactElement;
+  photoSize: number;
+  loaderColor: ColorValue;
+  image: ReactElement;
+  loadingText: ReactElement;
+  title?: ReactElement;
+  backgroundColor?: ColorValue;
+  /** Accepted for callers that style it; this screen never applies it. */
+  styleTextUnderTheLoader?: TextStyle;
+  /** Accepted and ignored: the hand-over is timed only. */
+  navigateAfterFuture?: Promise<unknown>;
+  /** Accepted and ignored: a tap on the splash does nothing. */
+  onClick?: () => void;
+  /** Accepted and ignored. */
+  imageBackground?: ReactElement;
+  /** Accepted and ignored. */
+  gradientBackground?: unknown;
+};
+
+export const SPLASH_DEFAULTS = {
+  backgroundColor: '#FFFFFF',
+  styleTextUnderTheLoader: {
+    fontWeight: '700',
+    fontSize: 18,
+    color: '#000000',
+  } satisfies TextStyle,
+} as const;
+
+const EMPTY_TITLE = <Text />;
+
+/** A start-up screen shown for `seconds`, then replaced on the stack by `navigateAfterSeconds`. */
+export function Splash(props: SplashProps) {
+  useSplashState(props);
+  const { photoSize, image, loaderColor, loadingText } = props;
+  const title = props.title ?? EMPTY_TITLE;
+  const backgroundColor = props.backgroundColor ?? SPLASH_DEFAULTS.backgroundColor;
+  const diameter = photoSize * 2;
+
+  return (
+    <Pressable testID="splash" accessible={false} style={styles.fill}>
+      <View testID="splash-background" style={[StyleSheet.absoluteFill, { backgroundColor }]} />
+      <View style={StyleSheet.absoluteFill}>
+        <View style={[styles.part, { flex: 2 }]}>
+          <View
+            testID="splash-logo-circle"
+            style={[styles.circle, { width: diameter, height: diameter, borderRadius: photoSize }]}
+          >
+            {image}
+          </View>
+          <View style={{ height: 10 }} />
+          {title}
+        </View>
+        <View style={[styles.part, { flex: 1 }]}>
+          <CircularProgressIndicator color={String(loaderColor)} strokeWidth={4} />
+          <View style={{ height: 20 }} />
+          {loadingText}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The splash's lasting state: one hand-over timer, started on first mount and never restarted
+ * by re-renders. The hand-over reads the newest settings, as the route builds its page late.
+ */
+function useSplashState(props: SplashProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const latest = useRef({ props, navigation });
+  useLayoutEffect(() => {
+    latest.current = { props, navigation };
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    setTimeout(() => {
+      // Gone already (the stack was torn down): there is nothing left to hand over from.
+      if (!mounted) return;
+      replaceWithPage(latest.current.navigation, latest.current.props.navigateAfterSeconds);
+    }, latest.current.props.seconds * 1000);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  part: { alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+});
