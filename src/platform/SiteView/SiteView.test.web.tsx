@@ -1,0 +1,227 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { SiteView } from './SiteView';
+import type { JavascriptChannel, SiteViewProps } from './types';
+
+// The view is a real iframe in a real DOM, so render it with react-dom rather than a test renderer.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const SITE = 'https://www.example.com/';
+const SITE_ORIGIN = 'https://www.example.com';
+
+let root: Root;
+let container: HTMLDivElement;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function channel(name: string): JavascriptChannel & { onMessageReceived: jest.Mock } {
+  return { name, onMessageReceived: jest.fn() };
+}
+
+function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
+  const props: SiteViewProps = {
+    initialUrl: SITE,
+    javascriptMode: 'unrestricted',
+    javascriptChannels: [],
+    debuggingEnabled: false,
+    gestureNavigationEnabled: true,
+    mediaPlayback: 'user-action',
+    testID: 'site-view',
+    ...overrides,
+  };
+  act(() => root.render(<SiteView {...props} />));
+  const frame = container.querySelector<HTMLIFrameElement>('[data-testid="site-view"]');
+  if (!frame) throw new Error('No site view frame on screen');
+  return frame;
+}
+
+/** Delivers a message as the browser does when a window posts to ours. */
+function deliver(
+  data: unknown,
+  { origin = SITE_ORIGIN, source }: { origin?: string; source: Window | null },
+): void {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+function framedPage(frame: HTMLIFrameElement): Window {
+  if (!frame.contentWindow) throw new Error('The frame has no window');
+  return frame.contentWindow;
+}
+
+describe('the frame', () => {
+  test('loads the first address in an iframe that grows to fill its parent', () => {
+    const frame = show();
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('src')).toBe(SITE);
+    expect(frame.style.flex).toBe('1 1 0%');
+    expect(frame.style.width).toBe('100%');
+  });
+
+  test.each([
+    ['unrestricted', null],
+    ['disabled', expect.not.stringContaining('allow-scripts')],
+  ] as const)('page scripts %s: sandbox %p', (javascriptMode, sandbox) => {
+    expect(show({ javascriptMode }).getAttribute('sandbox')).toEqual(sandbox);
+  });
+
+  test.each([
+    ['user-action', null],
+    ['always', 'autoplay'],
+  ] as const)('media playback %s: allow %p', (mediaPlayback, allow) => {
+    expect(show({ mediaPlayback }).getAttribute('allow')).toBe(allow);
+  });
+
+  test('reports the start once when the address is set and a finish for every frame load', () => {
+    const onPageStarted = jest.fn();
+    const onPageFinished = jest.fn();
+    const frame = show({ onPageStarted, onPageFinished });
+    expect(onPageStarted.mock.calls).toEqual([[SITE]]);
+    expect(onPageFinished).not.toHaveBeenCalled();
+
+    act(() => frame.dispatchEvent(new Event('load')));
+    act(() => frame.dispatchEvent(new Event('load')));
+    expect(onPageFinished.mock.calls).toEqual([[SITE], [SITE]]);
+    expect(onPageStarted).toHaveBeenCalledTimes(1);
+  });
+
+  test('a re-render keeps the frame and its page and reports nothing new', () => {
+    const onPageStarted = jest.fn();
+    const frame = show({ onPageStarted });
+    const again = show({ onPageStarted: jest.fn() });
+    expect(again).toBe(frame);
+    expect(again.getAttribute('src')).toBe(SITE);
+    expect(onPageStarted).toHaveBeenCalledTimes(1);
+  });
+
+  test('a frame load without page-load handlers is harmless', () => {
+    const frame = show();
+    expect(() => act(() => frame.dispatchEvent(new Event('load')))).not.toThrow();
+  });
+});
+
+describe('channel messages', () => {
+  test('a text that the framed page posts at the site origin reaches its channel', () => {
+    const toaster = channel('Toaster');
+    const frame = show({ javascriptChannels: [toaster] });
+    deliver({ channel: 'Toaster', text: '<b>hi</b> & {"a":1}' }, { source: framedPage(frame) });
+    expect(toaster.onMessageReceived.mock.calls).toEqual([
+      [{ message: '<b>hi</b> & {"a":1}', pageUrl: SITE }],
+    ]);
+  });
+
+  test.each([
+    ['http instead of https', 'http://www.example.com'],
+    ['another host', 'https://example.com'],
+    ['another port', 'https://www.example.com:8443'],
+    ['an opaque origin', 'null'],
+    ['the address with its slash', SITE],
+  ])('a message from %s is ignored', (_case, origin) => {
+    const toaster = channel('Toaster');
+    const frame = show({ javascriptChannels: [toaster] });
+    deliver({ channel: 'Toaster', text: 'hi' }, { origin, source: framedPage(frame) });
+    expect(toaster.onMessageReceived).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (frame: HTMLIFrameElement) => Window | null]>([
+    ['the app window itself', () => window],
+    ['no window', () => null],
+    [
+      'another frame',
+      () => {
+        const other = document.createElement('iframe');
+        document.body.appendChild(other);
+        return other.contentWindow;
+      },
+    ],
+  ])('a message whose source is %s is ignored', (_case, source) => {
+    const toaster = channel('Toaster');
+    const frame = show({ javascriptChannels: [toaster] });
+    deliver({ channel: 'Toaster', text: 'hi' }, { source: source(frame) });
+    expect(toaster.onMessageReceived).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a JSON string', JSON.stringify({ channel: 'Toaster', text: 'hi' })],
+    ['null', null],
+    ['a number', 7],
+    ['an array', ['Toaster', 'hi']],
+    ['no text', { channel: 'Toaster' }],
+    ['a text that is not a string', { channel: 'Toaster', text: 7 }],
+    ['a channel that is not a string', { channel: ['Toaster'], text: 'hi' }],
+  ])('malformed data (%s) is ignored and later messages still arrive', (_case, data) => {
+    const toaster = channel('Toaster');
+    const frame = show({ javascriptChannels: [toaster] });
+    deliver(data, { source: framedPage(frame) });
+    expect(toaster.onMessageReceived).not.toHaveBeenCalled();
+
+    deliver({ channel: 'Toaster', text: 'after' }, { source: framedPage(frame) });
+    expect(toaster.onMessageReceived).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['toaster', 'TOASTER', 'Toaster ', ' Toaster', 'Toast', 'Toasters', ''])(
+    'a channel name %p that is not exactly a registered one reaches no channel',
+    (name) => {
+      const toaster = channel('Toaster');
+      const frame = show({ javascriptChannels: [toaster] });
+      expect(() =>
+        deliver({ channel: name, text: 'hi' }, { source: framedPage(frame) }),
+      ).not.toThrow();
+      expect(toaster.onMessageReceived).not.toHaveBeenCalled();
+    },
+  );
+
+  test('each text goes to the channel of its own name only', () => {
+    const toaster = channel('Toaster');
+    const other = channel('Other');
+    const frame = show({ javascriptChannels: [toaster, other] });
+    deliver({ channel: 'Other', text: 'one' }, { source: framedPage(frame) });
+    deliver({ channel: 'Toaster', text: 'two' }, { source: framedPage(frame) });
+    expect(other.onMessageReceived.mock.calls).toEqual([[{ message: 'one', pageUrl: SITE }]]);
+    expect(toaster.onMessageReceived.mock.calls).toEqual([[{ message: 'two', pageUrl: SITE }]]);
+  });
+
+  test('after a re-render only the newest handler gets the text, once', () => {
+    const first = channel('Toaster');
+    const frame = show({ javascriptChannels: [first] });
+    const second = channel('Toaster');
+    show({ javascriptChannels: [second] });
+    deliver({ channel: 'Toaster', text: 'hi' }, { source: framedPage(frame) });
+    expect(first.onMessageReceived).not.toHaveBeenCalled();
+    expect(second.onMessageReceived).toHaveBeenCalledTimes(1);
+  });
+
+  test('a channel withdrawn by a re-render gets nothing more', () => {
+    const toaster = channel('Toaster');
+    const frame = show({ javascriptChannels: [toaster] });
+    show({ javascriptChannels: [] });
+    deliver({ channel: 'Toaster', text: 'hi' }, { source: framedPage(frame) });
+    expect(toaster.onMessageReceived).not.toHaveBeenCalled();
+  });
+
+  test('the view stops listening when it goes away', () => {
+    const toaster = channel('Toaster');
+    const page = framedPage(show({ javascriptChannels: [toaster] }));
+    act(() => root.render(<></>));
+    deliver({ channel: 'Toaster', text: 'hi' }, { source: page });
+    expect(toaster.onMessageReceived).not.toHaveBeenCalled();
+  });
+
+  test('a channel name that pages could not address is refused at once', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => show({ javascriptChannels: [channel('not a name')] })).toThrow(
+      'A channel name must be a script identifier: "not a name"',
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+
+import { validChannelNames } from './channelBridge';
+import type { SiteViewProps } from './types';
+
+/** What `site-bridge.js` in the framed page posts to us: one text on one named channel. */
+type FramePost = { channel: string; text: string };
+
+function asFramePost(data: unknown): FramePost | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { channel, text } = data as Partial<Record<keyof FramePost, unknown>>;
+  if (typeof channel !== 'string' || typeof text !== 'string') return undefined;
+  return { channel, text };
+}
+
+// Sandboxing without scripts keeps the rest of a page working (links, forms, its own origin).
+const NO_SCRIPTS_SANDBOX =
+  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-by-user-activation';
+
+/**
+ * The site view in a browser: an iframe. A browser hides what happens inside a frame of another
+ * origin, so this view cannot put navigations to `navigationDelegate` and only knows the address
+ * it set as `src`. Pages reach their channels through `site-bridge.js`, which posts to us.
+ */
+export function SiteView(props: SiteViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { initialUrl } = props;
+  const siteOrigin = useMemo(() => new URL(initialUrl).origin, [initialUrl]);
+  validChannelNames(props.javascriptChannels);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the framed page itself, on the site's own origin, may speak for a channel.
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source || event.origin !== siteOrigin) return;
+      const post = asFramePost(event.data);
+      if (!post) return;
+      const { javascriptChannels, initialUrl: pageUrl } = latest.current;
+      const channel = javascriptChannels.find((c) => c.name === post.channel);
+      channel?.onMessageReceived({ message: post.text, pageUrl });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [siteOrigin]);
+
+  // Setting `src` is the one start of a load that the app sees; later ones happen out of sight.
+  useEffect(() => {
+    latest.current.onPageStarted?.(initialUrl);
+  }, [initialUrl]);
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid={props.testID}
+      title={initialUrl}
+      src={initialUrl}
+      style={FILL_BODY}
+      sandbox={props.javascriptMode === 'disabled' ? NO_SCRIPTS_SANDBOX : undefined}
+      // Without delegation a framed page cannot start sound before the user acts on it.
+      allow={props.mediaPlayback === 'always' ? 'autoplay' : undefined}
+      onLoad={() => latest.current.onPageFinished?.(latest.current.initialUrl)}
+    />
+  );
+}
+
+const FILL_BODY: CSSProperties = {
+  display: 'block',
+  flex: '1 1 0%',
+  minHeight: 0,
+  width: '100%',
+  border: 'none',
+};
