@@ -1,7 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// The bundler only packs images it can see required by a literal path, so every image that the
-// brand table may name is listed here under that name.
-export const brandAssets: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/logo.png': require('../../assets/logo.png'),
-};
+import type { brandAssetNames } from './brandAssetNames';
+
+// The bundler packs only images required by a literal path, so every image the brand table may
+// name is listed here under that name (and in brandAssetNames.ts).
+export const brandAssets: Readonly<Record<(typeof brandAssetNames)[number], ImageSourcePropType>> =
+  {
+    'assets/logo.png': require('../../assets/logo.png'),
+  };

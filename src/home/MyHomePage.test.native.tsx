@@ -28,7 +28,10 @@ afterEach(() => {
 });
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));
-const bars = () => screen.queryAllByTestId('message-bar').map((bar) => within(bar).queryByText(/.*/)?.props.children);
+const bars = () =>
+  screen
+    .queryAllByTestId('message-bar')
+    .map((bar) => within(bar).queryByText(/.*/)?.props.children);
 
 describe('the screen', () => {
   test('shows the brand name in the app bar and the site view under it', () => {
@@ -54,7 +57,9 @@ describe('the screen', () => {
     const after = nativeSiteViewProps();
     expect(after.source).toBe(before.source);
     expect(after.injectedJavaScript).toBe(before.injectedJavaScript);
-    expect(after.injectedJavaScriptBeforeContentLoaded).toBe(before.injectedJavaScriptBeforeContentLoaded);
+    expect(after.injectedJavaScriptBeforeContentLoaded).toBe(
+      before.injectedJavaScriptBeforeContentLoaded,
+    );
 
     const page = loadFakePage(SITE);
     (page.window.Toaster as { postMessage(text: string): void }).postMessage('after the re-render');
@@ -70,7 +75,9 @@ describe('navigations', () => {
     expect(reportNavigation(SITE)).toBe(true);
     expect(logged()).toEqual([]);
     expect(reportNavigation(SITE)).toBe(false);
-    expect(logged()).toEqual([`blocking navigation to NavigationAttempt(url: ${SITE}, isForMainFrame: true)`]);
+    expect(logged()).toEqual([
+      `blocking navigation to NavigationAttempt(url: ${SITE}, isForMainFrame: true)`,
+    ]);
   });
 
   test.each([
@@ -83,15 +90,18 @@ describe('navigations', () => {
     ['https://example.org/?u=https://www.vantorique.com/', false, 'allowing', true],
     // Allowed, yet nothing a web view could load.
     ['', true, 'allowing', false],
-  ])('%j (top frame: %s) is logged as %s; the view goes on: %s', (url, isTopFrame, verdict, goesOn) => {
-    renderScreen(<MyHomePage />);
-    reportNavigation('https://example.org/first'); // past the first load
-    log.mockClear();
-    expect(reportNavigation(url, isTopFrame)).toBe(goesOn);
-    expect(logged()).toEqual([
-      `${verdict} navigation to NavigationAttempt(url: ${url}, isForMainFrame: ${isTopFrame})`,
-    ]);
-  });
+  ])(
+    '%j (top frame: %s) is logged as %s; the view goes on: %s',
+    (url, isTopFrame, verdict, goesOn) => {
+      renderScreen(<MyHomePage />);
+      reportNavigation('https://example.org/first'); // past the first load
+      log.mockClear();
+      expect(reportNavigation(url, isTopFrame)).toBe(goesOn);
+      expect(logged()).toEqual([
+        `${verdict} navigation to NavigationAttempt(url: ${url}, isForMainFrame: ${isTopFrame})`,
+      ]);
+    },
+  );
 
   test.each([
     ['tel:+15551234567', true],
@@ -109,7 +119,9 @@ describe('navigations', () => {
     reportNavigation('https://example.org/first');
     log.mockClear();
     expect(reportNavigation(url)).toBe(false);
-    expect(logged()).toEqual([`allowing navigation to NavigationAttempt(url: ${url}, isForMainFrame: true)`]);
+    expect(logged()).toEqual([
+      `allowing navigation to NavigationAttempt(url: ${url}, isForMainFrame: true)`,
+    ]);
     expect(open.mock.calls).toEqual(handedOver ? [[url]] : []);
     open.mockRestore();
   });
@@ -131,7 +143,7 @@ describe('navigations', () => {
 
 describe('the Toaster channel', () => {
   type Channel = { postMessage(text: unknown): void };
-  const toaster = (pageUrl = SITE) => loadFakePage(pageUrl).window.Toaster as Channel;
+  const toaster = (pageUrl: string = SITE) => loadFakePage(pageUrl).window.Toaster as Channel;
 
   test('texts from the brand’s pages appear one bar at a time, in order, unparsed', () => {
     renderScreen(<MyHomePage />);
@@ -155,9 +167,27 @@ describe('the Toaster channel', () => {
     const page = loadFakePage(SITE);
     expect(page.window.toaster).toBeUndefined();
     // What a frame of another origin can reach: the raw bridge, without the page's token.
-    page.window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'Toaster', text: 'forged' }));
+    page.window.ReactNativeWebView.postMessage(
+      JSON.stringify({ channel: 'Toaster', text: 'forged' }),
+    );
     reportMessage('plain text', SITE);
     reportMessage('{"bridge":"guess","channel":"Toaster","text":"guessed"}', SITE);
+    expect(bars()).toEqual([]);
+  });
+
+  test('a burst of 1,000 texts loses, merges and repeats none', () => {
+    renderScreen(<MyHomePage />);
+    const channel = toaster();
+    const sent = Array.from({ length: 1000 }, (_, i) => `message ${i}`);
+    for (const text of sent) channel.postMessage(text);
+    const seen: string[] = [];
+    for (let i = 0; i < sent.length; i++) {
+      const shown = bars();
+      expect(shown).toHaveLength(1);
+      seen.push(shown[0]);
+      act(() => jest.advanceTimersByTime(BAR_MS));
+    }
+    expect(seen).toEqual(sent);
     expect(bars()).toEqual([]);
   });
 });
