@@ -1,10 +1,14 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { SiteView } from './SiteView';
 import type { JavascriptChannel, SiteViewProps } from './types';
 
 // The view is a real iframe in a real DOM, so render it with react-dom rather than a test renderer.
+// react-dom comes without type declarations here; this is the part of its client API used.
+type Root = { render(children: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const SITE = 'https://www.example.com/';
