@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../platform/MessageBars/const';
@@ -47,7 +47,19 @@ describe('the screen', () => {
       messagingEnabled: true,
       webviewDebuggingEnabled: false,
       mediaPlaybackRequiresUserAction: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      injectedJavaScriptForMainFrameOnly: true,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     });
+    if (Platform.OS === 'ios') {
+      expect(nativeSiteViewProps()).toMatchObject({ allowsBackForwardNavigationGestures: true });
+      expect(nativeSiteViewProps().allowingReadAccessToURL).toBeUndefined();
+    } else {
+      expect(nativeSiteViewProps()).toMatchObject({ mixedContentMode: 'never', setSupportMultipleWindows: true });
+    }
   });
 
   test('a re-render keeps the page and the injected channel, and the newest handler answers once', () => {
