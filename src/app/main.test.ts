@@ -1,13 +1,15 @@
-import { BrandSettings } from './BrandSettings';
+import { BrandSettings, type BrandSettingsTable } from './BrandSettings';
 
 const mockRegisterRootComponent = jest.fn();
 jest.mock('expo', () => ({
   registerRootComponent: (...args: unknown[]) => mockRegisterRootComponent(...args),
 }));
 
-function mainWith(table: Partial<typeof BrandSettings>) {
+function mainWith(table: Partial<BrandSettingsTable>) {
   jest.resetModules();
   jest.doMock('./BrandSettings', () => ({ BrandSettings: { ...BrandSettings, ...table } }));
+  // A fresh module graph per table, so main reads the table given here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./main') as typeof import('./main')).main;
 }
 

@@ -58,7 +58,10 @@ describe('the screen', () => {
       expect(nativeSiteViewProps()).toMatchObject({ allowsBackForwardNavigationGestures: true });
       expect(nativeSiteViewProps().allowingReadAccessToURL).toBeUndefined();
     } else {
-      expect(nativeSiteViewProps()).toMatchObject({ mixedContentMode: 'never', setSupportMultipleWindows: true });
+      expect(nativeSiteViewProps()).toMatchObject({
+        mixedContentMode: 'never',
+        setSupportMultipleWindows: true,
+      });
     }
   });
 

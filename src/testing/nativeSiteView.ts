@@ -36,11 +36,18 @@ export function reportNavigation(url: string, isTopFrame = true): boolean {
     canGoForward: false,
   });
   const calls = verdicts.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  if (calls.length !== 1) throw new Error(`Expected one verdict for lock ${lockIdentifier}, got ${calls.length}`);
+  if (calls.length !== 1)
+    throw new Error(`Expected one verdict for lock ${lockIdentifier}, got ${calls.length}`);
   return calls[0][0] as boolean;
 }
 
-const page = (url: string) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false });
+const page = (url: string) => ({
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+});
 
 export function reportLoadStart(url: string): void {
   fire('onLoadingStart', { ...page(url), loading: true, navigationType: 'other' });
@@ -55,7 +62,9 @@ export function reportMessage(data: string, pageUrl: string): void {
   fire('onMessage', { ...page(pageUrl), data });
 }
 
-export type FakePage = { window: Record<string, unknown> & { ReactNativeWebView: { postMessage(data: string): void } } };
+export type FakePage = {
+  window: Record<string, unknown> & { ReactNativeWebView: { postMessage(data: string): void } };
+};
 
 /**
  * A page at `pageUrl` that ran the scripts the view injects into top-level pages, so a test can
