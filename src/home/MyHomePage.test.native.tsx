@@ -7,6 +7,7 @@ import {
   loadFakePage,
   nativeSiteViewProps,
   reportLoadFinish,
+  reportLoadError,
   reportLoadStart,
   reportMessage,
   reportNavigation,
@@ -139,6 +140,18 @@ describe('navigations', () => {
     ]);
     expect(open.mock.calls).toEqual(handedOver ? [[url]] : []);
     open.mockRestore();
+  });
+
+  test('a failed load is shown by the view and adds nothing to the log or the bars', () => {
+    const warn = jest.spyOn(console, 'warn');
+    renderScreen(<MyHomePage />);
+    reportLoadStart(SITE);
+    reportLoadError(SITE);
+    expect(screen.getByText('Error loading page')).toBeTruthy();
+    expect(logged()).toEqual([`Page started loading: ${SITE}`]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(bars()).toEqual([]);
+    warn.mockRestore();
   });
 
   test('page loads give a started and a finished line each, in the order reported', () => {

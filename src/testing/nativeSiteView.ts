@@ -11,7 +11,15 @@ export function nativeSiteViewProps(): Record<string, unknown> {
 function fire(name: string, nativeEvent: Record<string, unknown>): void {
   const handler = nativeSiteViewProps()[name] as NativeHandler | undefined;
   if (typeof handler !== 'function') throw new Error(`The native web view has no ${name} handler`);
-  act(() => handler({ nativeEvent }));
+  // Shaped like the synthetic event React Native hands its handlers.
+  let prevented = false;
+  const event = {
+    nativeEvent,
+    persist() {},
+    preventDefault: () => void (prevented = true),
+    isDefaultPrevented: () => prevented,
+  };
+  act(() => handler(event));
 }
 
 const verdicts = NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
@@ -55,6 +63,15 @@ export function reportLoadStart(url: string): void {
 
 export function reportLoadFinish(url: string): void {
   fire('onLoadingFinish', page(url));
+}
+
+export function reportLoadError(url: string): void {
+  fire('onLoadingError', {
+    ...page(url),
+    domain: 'NSURLErrorDomain',
+    code: -1009,
+    description: 'The Internet connection appears to be offline.',
+  });
 }
 
 /** Delivers `data` as a message posted in the top-level page at `pageUrl`. */

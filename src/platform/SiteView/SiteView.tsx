@@ -83,10 +83,12 @@ export function SiteView(props: SiteViewProps) {
         latest.current.onPageStarted?.(e.nativeEvent.url);
       }}
       onLoad={(e) => latest.current.onPageFinished?.(e.nativeEvent.url)}
+      // The view shows a failed load itself; without a handler the library would also write it
+      // to the app's log, which carries only the app's own lines.
+      onError={ignoreLoadError}
       webviewDebuggingEnabled={props.debuggingEnabled}
       allowsBackForwardNavigationGestures={props.gestureNavigationEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlayback === 'user-action'}
-      allowsInlineMediaPlayback
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
@@ -96,5 +98,7 @@ export function SiteView(props: SiteViewProps) {
     />
   );
 }
+
+function ignoreLoadError(): void {}
 
 const styles = StyleSheet.create({ view: { flex: 1 } });
