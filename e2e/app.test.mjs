@@ -1,0 +1,252 @@
+// The app in Chromium, from the splash to the site and its message bars.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import {
+  brand,
+  handOver,
+  launchBrowser,
+  openApp,
+  pixelAt,
+  rgb,
+  serveStatic,
+  siteFrame,
+  SITE_ORIGIN,
+  VIEWPORT,
+  webExport,
+} from './harness.mjs';
+
+const GREY = rgb('#9E9E9E');
+const FIXTURE_BANNER = rgb('#FFEB3B');
+
+let exportDir;
+let app;
+let browser;
+let opened;
+
+before(async () => {
+  exportDir = await webExport();
+  app = await serveStatic(exportDir);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+afterEach(async () => {
+  const { context, refused } = opened;
+  opened = undefined;
+  await context.close();
+  assert.deepEqual(refused, [], 'the app asked for addresses outside the app and its fixtures');
+});
+
+async function open() {
+  opened = await openApp(browser, app, exportDir);
+  return opened;
+}
+
+const box = async (locator) => {
+  const found = await locator.boundingBox();
+  assert.ok(found, `${locator} has no box on screen`);
+  return found;
+};
+const near = (actual, expected, what, tolerance = 0.5) =>
+  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
+const centreX = (b) => b.x + b.width / 2;
+
+/** The boxes of an element and of its children, from the page's own layout. */
+const layoutOf = (locator) =>
+  locator.evaluate((element) => {
+    const rect = (e) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    return { self: rect(element), children: [...element.children].map(rect) };
+  });
+
+/** Asserts that the children of `layout` form a block centred vertically inside it. */
+function assertCentredVertically({ self, children }, what) {
+  const top = Math.min(...children.map((c) => c.top));
+  const bottom = Math.max(...children.map((c) => c.bottom));
+  near(top - self.top, self.bottom - bottom, `${what}: space above against space below`, 1);
+}
+
+describe('splash', () => {
+  test('shows the logo circle, the spinner and the brand name from the first frame, split 2 : 1', async () => {
+    const { page } = await open();
+    // The page's clock has not moved: no timer and no animation frame has run yet.
+    const circle = page.getByTestId('splash-logo-circle');
+    const spinner = page.getByTestId('progress-indicator');
+    const name = page.getByText(brand.brandName, { exact: true });
+
+    const circleBox = await box(circle);
+    near(circleBox.width, 200, 'circle width');
+    near(circleBox.height, 200, 'circle height');
+    near(centreX(circleBox), VIEWPORT.width / 2, 'circle centre');
+    const logo = await box(page.getByTestId('splash-logo'));
+    assert.ok(
+      logo.x >= circleBox.x - 0.5 &&
+        logo.y >= circleBox.y - 0.5 &&
+        logo.x + logo.width <= circleBox.x + circleBox.width + 0.5 &&
+        logo.y + logo.height <= circleBox.y + circleBox.height + 0.5,
+      'the logo fits in the circle',
+    );
+
+    const upper = await layoutOf(circle.locator('xpath=..'));
+    const lower = await layoutOf(spinner.locator('xpath=..'));
+    const upperHeight = upper.self.bottom - upper.self.top;
+    const lowerHeight = lower.self.bottom - lower.self.top;
+    near(upper.self.top, 0, 'upper part top');
+    near(upper.self.bottom, lower.self.top, 'lower part right under the upper part');
+    near(lower.self.bottom, VIEWPORT.height, 'lower part bottom');
+    near(upperHeight, 2 * lowerHeight, 'upper part twice the lower part', 1);
+    assertCentredVertically(upper, 'upper part');
+    assertCentredVertically(lower, 'lower part');
+
+    const spinnerBox = await box(spinner);
+    const nameBox = await box(name);
+    near(centreX(spinnerBox), VIEWPORT.width / 2, 'spinner centre');
+    near(centreX(nameBox), VIEWPORT.width / 2, 'brand name centre', 1);
+    near(nameBox.y, spinnerBox.y + spinnerBox.height + 20, 'brand name 20 px under the spinner');
+    assert.deepEqual(
+      await name.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight]),
+      ['rgb(158, 158, 158)', '700'],
+    );
+  });
+
+  test('the spinner turns as the page clock runs', async () => {
+    const { page } = await open();
+    const turning = page.getByTestId('progress-indicator').locator('xpath=./*[1]');
+    const before = await turning.evaluate((e) => getComputedStyle(e).transform);
+    await page.clock.runFor(400);
+    const later = await turning.evaluate((e) => getComputedStyle(e).transform);
+    assert.notEqual(later, before);
+  });
+});
+
+describe('hand-over', () => {
+  test('comes at 3 s on the page clock, with no request to the site before it', async () => {
+    const { page, requests } = await open();
+    const siteRequests = () => requests.filter((url) => url.startsWith(SITE_ORIGIN));
+
+    await page.clock.runFor(2999);
+    // Real time for anything already under way to show itself.
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('splash').count(), 1, 'splash still shown at 2999 ms');
+    assert.equal(await page.getByTestId('site-view').count(), 0, 'no site view at 2999 ms');
+    assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
+
+    await page.clock.runFor(1);
+    await page.getByTestId('site-view').waitFor();
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await siteFrame(page);
+    assert.equal(siteRequests()[0], brand.siteAddress, 'the first request loads the site address');
+  });
+});
+
+describe('home screen', () => {
+  test('centres the title, fills the body with the site and shows grey where it paints nothing', async () => {
+    const { page } = await open();
+    const lines = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await handOver(page);
+    await siteFrame(page);
+
+    const bar = await box(page.getByTestId('app-bar'));
+    const title = await box(page.getByRole('heading', { name: brand.brandName, exact: true }));
+    near(bar.y, 0, 'app bar top');
+    near(centreX(title), VIEWPORT.width / 2, 'title centre', 1);
+
+    const view = page.getByTestId('site-view');
+    assert.equal(await view.evaluate((e) => e.tagName), 'IFRAME');
+    assert.equal(await view.getAttribute('src'), brand.siteAddress);
+    const frameBox = await box(view);
+    assert.deepEqual(frameBox, {
+      x: 0,
+      y: bar.height,
+      width: VIEWPORT.width,
+      height: VIEWPORT.height - bar.height,
+    });
+
+    // The fixture paints a banner at its top left and nothing else.
+    assert.deepEqual(await pixelAt(page, frameBox.x + 5, frameBox.y + 5), FIXTURE_BANNER);
+    assert.deepEqual(await pixelAt(page, VIEWPORT.width / 2, VIEWPORT.height / 2), GREY);
+
+    assert.ok(lines.includes(`Page started loading: ${brand.siteAddress}`), lines.join('\n'));
+    assert.ok(lines.includes(`Page finished loading: ${brand.siteAddress}`), lines.join('\n'));
+  });
+});
+
+describe('Toaster messages', () => {
+  const bars = (page) => page.getByTestId('message-bar');
+
+  /** The texts of the bars on screen as the page clock runs, each stretch of one text once. */
+  async function barsOverTime(page, { stepMs = 100, totalMs = 20000 } = {}) {
+    const timeline = [];
+    for (let t = 0; t <= totalMs; t += stepMs) {
+      const shown = await bars(page).allTextContents();
+      assert.ok(shown.length <= 1, `${shown.length} bars at once at ${t} ms: ${shown}`);
+      const now = shown[0] ?? null;
+      if (timeline.at(-1) !== now) timeline.push(now);
+      await page.clock.runFor(stepMs);
+    }
+    return timeline.filter((text) => text !== null);
+  }
+
+  test('three texts from the site give three bars at the bottom, in order, one at a time', async () => {
+    const { page } = await open();
+    await handOver(page);
+    const frame = await siteFrame(page);
+    await frame.evaluate(() => window.postToaster('first', 'second', 'third'));
+
+    await bars(page).waitFor();
+    // Past its entry, which slides it up from below the edge.
+    await page.clock.runFor(300);
+    const first = await box(bars(page));
+    near(first.y + first.height, VIEWPORT.height, 'bar at the bottom of the screen');
+    near(first.width, VIEWPORT.width, 'bar across the screen');
+    assert.deepEqual(await barsOverTime(page), ['first', 'second', 'third']);
+    assert.equal(await bars(page).count(), 0, 'every bar has gone');
+  });
+
+  test('shows markup as plain characters', async () => {
+    const { page } = await open();
+    await handOver(page);
+    const frame = await siteFrame(page);
+    const text = '<b>bold</b> &amp; <img src=x onerror="parent.hacked=1"> {"json": true}';
+    await frame.evaluate((t) => window.Toaster.postMessage(t), text);
+
+    await bars(page).waitFor();
+    assert.equal(await bars(page).textContent(), text);
+    assert.equal(await bars(page).locator('b, img').count(), 0);
+  });
+
+  test('ignores posts from other windows and to other names, and still takes the site’s', async () => {
+    const { page } = await open();
+    await handOver(page);
+    const frame = await siteFrame(page);
+
+    await page.evaluate(() => window.postMessage({ channel: 'Toaster', text: 'app page' }, '*'));
+    await frame.evaluate(() => {
+      parent.postMessage({ channel: 'toaster', text: 'lower-case name' }, '*');
+      const inner = document.createElement('iframe');
+      inner.srcdoc = `<script>top.postMessage({ channel: 'Toaster', text: 'inner frame' }, '*')</script>`;
+      document.body.append(inner);
+    });
+    await page.waitForTimeout(500);
+    assert.equal(await bars(page).count(), 0);
+
+    await frame.evaluate(() => window.Toaster.postMessage('from the site'));
+    await bars(page).waitFor();
+    assert.equal(await bars(page).textContent(), 'from the site');
+  });
+
+  test('the bridge offers the channel only inside the preview, not in a page of its own', async () => {
+    const { context } = await open();
+    const alone = await context.newPage();
+    await alone.goto(brand.siteAddress);
+    assert.equal(await alone.evaluate(() => typeof window.Toaster), 'undefined');
+  });
+});

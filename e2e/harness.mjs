@@ -1,0 +1,250 @@
+// What the browser tests share: Debian's Chromium, the app's static web export served on
+// 127.0.0.1, and a network that only reaches that server and the fixtures routed here.
+import { Buffer } from 'node:buffer';
+import { execFileSync, spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+import ts from 'typescript';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
+
+/** A phone-sized window; the link menu's offsets are stated for a 400 px wide screen. */
+export const VIEWPORT = { width: 400, height: 800 };
+/** Any fixed instant: the page's clock starts here and moves only when a test moves it. */
+export const CLOCK_START = new Date('2030-01-01T09:00:00Z');
+
+/** The brand table, read from its source so that the tests follow a rebrand. */
+export const brand = await (async () => {
+  const source = readFileSync(path.join(ROOT, 'src/app/BrandSettings.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const { BrandSettings } = await import(
+    `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
+  );
+  return BrandSettings;
+})();
+
+export const SITE_ORIGIN = new URL(brand.siteAddress).origin;
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH names no file: ${fromEnv}`);
+    return fromEnv;
+  }
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+/**
+ * Headless Chromium that stays off the network on its own. Playwright gives every launch a fresh
+ * user-data directory and removes it afterwards, and adds --no-sandbox itself.
+ */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Exports the web build into a new temporary directory and returns that directory. */
+export async function buildWebExport() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+  const logFile = path.join(dir, '..', `${path.basename(dir)}.log`);
+  const log = createWriteStream(logFile);
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  await new Promise((resolve) => log.end(resolve));
+  if (code !== 0) {
+    throw new Error(`expo export -p web failed (${code}):\n${readFileSync(logFile, 'utf8')}`);
+  }
+  rmSync(logFile);
+  return dir;
+}
+
+/**
+ * The export named by E2E_WEB_EXPORT (as `npm run test:e2e` sets it, after building once), or
+ * a fresh one that goes away when the process ends.
+ */
+export async function webExport() {
+  const given = process.env.E2E_WEB_EXPORT;
+  if (given) {
+    if (!existsSync(path.join(given, 'index.html'))) {
+      throw new Error(`E2E_WEB_EXPORT holds no web export (no index.html): ${given}`);
+    }
+    return given;
+  }
+  const dir = await buildWebExport();
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.css': 'text/css',
+};
+
+/** Serves `dir` on 127.0.0.1; paths that name no file get index.html, as the app has one page. */
+export async function serveStatic(dir) {
+  const server = http.createServer(async (request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, path.normalize(pathname));
+    if (!file.startsWith(dir)) file = path.join(dir, 'index.html');
+    try {
+      if ((await stat(file)).isDirectory()) file = path.join(file, 'index.html');
+    } catch {
+      file = path.join(dir, 'index.html');
+    }
+    try {
+      const body = await readFile(file);
+      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+      response.writeHead(200, { 'content-type': type }).end(body);
+    } catch (error) {
+      response.writeHead(500).end(String(error));
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+const fixture = (name) => readFileSync(path.join(FIXTURES, name), 'utf8');
+
+/** A plain page standing in for a profile page that the menu opens. */
+const outsidePage = (url) =>
+  `<!doctype html><title>outside</title><p id="outside">${url.replace(/[<&]/g, '')}</p>`;
+
+const linkHosts = [brand.twitterLink, brand.instagramLink, brand.facebookLink].map(
+  (link) => new URL(link).host,
+);
+
+/**
+ * A browser context whose every request is answered here: the app from `app.origin`, the brand's
+ * site from the fixture page (and the export's own site-bridge.js, as the site would host a copy),
+ * the brand's profile links from a stub page; anything else is refused and recorded.
+ */
+export async function newAppContext(
+  browser,
+  app,
+  exportDir,
+  { viewport = VIEWPORT, deviceScaleFactor = 1, sitePage = 'site.html' } = {},
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
+  const requests = [];
+  const refused = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    requests.push(url.href);
+    if (url.origin === app.origin) return route.continue();
+    if (url.origin === SITE_ORIGIN) {
+      if (url.pathname === '/') {
+        return route.fulfill({ contentType: 'text/html', body: fixture(sitePage) });
+      }
+      if (url.pathname === '/site-bridge.js') {
+        const body = readFileSync(path.join(exportDir, 'site-bridge.js'));
+        return route.fulfill({ contentType: 'text/javascript', body });
+      }
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not in the fixture' });
+    }
+    if (linkHosts.includes(url.host)) {
+      return route.fulfill({ contentType: 'text/html', body: outsidePage(url.href) });
+    }
+    refused.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  return { context, requests, refused };
+}
+
+/**
+ * Opens the app with the page's clock installed and paused at CLOCK_START, so nothing timed
+ * happens until a test moves the clock with `page.clock.runFor`.
+ */
+export async function openApp(browser, app, exportDir, options) {
+  const opened = await newAppContext(browser, app, exportDir, options);
+  const page = await opened.context.newPage();
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START);
+  await page.goto(app.origin);
+  await page.getByTestId('splash').waitFor();
+  return { ...opened, page };
+}
+
+/** Moves past the splash: its three seconds on the page's clock, then the home screen's frame. */
+export async function handOver(page) {
+  await page.clock.runFor(3000);
+  await page.getByTestId('site-view').waitFor();
+}
+
+/** The site view's frame once the fixture page has run its scripts in it. */
+export async function siteFrame(page) {
+  const handle = await page.getByTestId('site-view').elementHandle();
+  const frame = await handle.contentFrame();
+  await frame.waitForFunction(() => document.readyState === 'complete');
+  return frame;
+}
+
+/** The colour the page shows at one CSS pixel, as [r, g, b]. */
+export async function pixelAt(page, x, y) {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return onePixel(png);
+}
+
+// A 1 × 1 PNG needs no real decoder: with no neighbours every filter leaves the bytes as they are.
+function onePixel(png) {
+  const colourType = png[25];
+  const channels = { 2: 3, 6: 4 }[colourType];
+  if (png[24] !== 8 || !channels || png.readUInt32BE(16) !== 1 || png.readUInt32BE(20) !== 1) {
+    throw new Error('Expected a 1 × 1 PNG with 8-bit RGB or RGBA pixels');
+  }
+  const data = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    if (type === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const row = inflateSync(Buffer.concat(data));
+  return [row[1], row[2], row[3]];
+}
+
+/** Parses a CSS colour such as "#9E9E9E" into [r, g, b]. */
+export const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));

@@ -1,0 +1,54 @@
+// `npm run screenshots`: the splash, the home screen and the unfolded link menu as PNGs in docs/,
+// taken offline with a stand-in page for the brand's site.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  ROOT,
+  handOver,
+  launchBrowser,
+  openApp,
+  serveStatic,
+  siteFrame,
+  webExport,
+} from './harness.mjs';
+
+const docs = path.join(ROOT, 'docs');
+mkdirSync(docs, { recursive: true });
+
+const exportDir = await webExport();
+const app = await serveStatic(exportDir);
+const browser = await launchBrowser();
+try {
+  const { page } = await openApp(browser, app, exportDir, {
+    deviceScaleFactor: 2,
+    sitePage: 'showcase.html',
+  });
+  // Let the spinner show its arc part-way round, as a user sees it.
+  await page.clock.runFor(500);
+  await shoot(page, 'splash.png');
+
+  await handOver(page);
+  const frame = await siteFrame(page);
+  await frame.evaluate(() => window.Toaster.postMessage('Hello from the site'));
+  await page.getByTestId('message-bar').waitFor();
+  await page.clock.runFor(500);
+  await shoot(page, 'home.png');
+
+  // Let the bar go, then unfold the menu over the site.
+  await page.clock.runFor(5000);
+  await page.getByTestId('message-bar').waitFor({ state: 'detached' });
+  const button = page.getByTestId('link-menu-button');
+  if ((await button.count()) === 0) throw new Error('This build has no link menu button');
+  await button.click();
+  await page.clock.runFor(500);
+  await shoot(page, 'menu.png');
+} finally {
+  await browser.close();
+  await app.close();
+}
+
+async function shoot(page, name) {
+  await page.screenshot({ path: path.join(docs, name) });
+  console.log(`wrote docs/${name}`);
+}
