@@ -1,0 +1,124 @@
+// Makes the app's icons from the brand's logo (BrandSettings.logoAsset) with the machine's
+// Chromium, and records which logo they were made from, so that the native check can tell when
+// they are stale. Run it after changing the logo: npm run icons
+import { chromium } from 'playwright-core';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+require('../plugins/requireTypeScript.cjs');
+const { ICONS, ICON_BACKGROUND } = require('../app.config.ts');
+const { BrandSettings } = require('../src/app/BrandSettings.ts');
+
+const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
+export const ICON_RECORD = 'assets/icons.json';
+
+// Adaptive icons are 108 dp squares of which launchers may show as little as a 66 dp circle.
+const ADAPTIVE_SAFE_DIAMETER = 66 / 108;
+// The App Store icon keeps a margin inside the rounded square iOS cuts it to.
+const APP_ICON_FILL = 0.8;
+// A pixel this opaque or more belongs to the logo when measuring it.
+const ALPHA_SEEN = 8;
+
+const OUTPUTS = [
+  { file: ICONS.app, size: 1024, fit: 'box', share: APP_ICON_FILL, background: ICON_BACKGROUND },
+  { file: ICONS.adaptiveForeground, size: 512, fit: 'circle', share: ADAPTIVE_SAFE_DIAMETER },
+  { file: ICONS.favicon, size: 48, fit: 'box', share: 1 },
+];
+
+export function sha256(file) {
+  return createHash('sha256')
+    .update(readFileSync(path.join(ROOT, file)))
+    .digest('hex');
+}
+
+export function launchChromium() {
+  const executablePath =
+    process.env.CHROMIUM_PATH ||
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  return chromium.launch({ executablePath });
+}
+
+/** Draws every icon from the logo: its visible part is measured, centred and scaled to fit. */
+export async function renderIcons(browser) {
+  const logo = BrandSettings.logoAsset;
+  const page = await browser.newPage();
+  const logoUrl = `data:image/png;base64,${readFileSync(path.join(ROOT, logo)).toString('base64')}`;
+  const images = await page.evaluate(
+    async ({ logoUrl, outputs, alphaSeen }) => {
+      const img = new Image();
+      img.src = logoUrl;
+      await img.decode();
+      const { naturalWidth: w, naturalHeight: h } = img;
+      const probe = document.createElement('canvas');
+      Object.assign(probe, { width: w, height: h });
+      const g = probe.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const alpha = g.getImageData(0, 0, w, h).data;
+      let [left, top, right, bottom] = [w, h, -1, -1];
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++)
+          if (alpha[(y * w + x) * 4 + 3] >= alphaSeen) {
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+      if (right < 0) throw new Error('the logo has no visible pixel');
+      const [cx, cy] = [(left + right + 1) / 2, (top + bottom + 1) / 2];
+      let radius = 0;
+      for (let y = top; y <= bottom; y++)
+        for (let x = left; x <= right; x++)
+          if (alpha[(y * w + x) * 4 + 3] >= alphaSeen)
+            radius = Math.max(radius, Math.hypot(x + 0.5 - cx, y + 0.5 - cy));
+      const [bw, bh] = [right - left + 1, bottom - top + 1];
+
+      return outputs.map(({ size, fit, share, background }) => {
+        const scale =
+          fit === 'box' ? (share * size) / Math.max(bw, bh) : (share * size) / 2 / radius;
+        const canvas = document.createElement('canvas');
+        Object.assign(canvas, { width: size, height: size });
+        const c = canvas.getContext('2d');
+        if (background) {
+          c.fillStyle = background;
+          c.fillRect(0, 0, size, size);
+        }
+        c.imageSmoothingQuality = 'high';
+        c.drawImage(
+          img,
+          left,
+          top,
+          bw,
+          bh,
+          size / 2 - (cx - left) * scale,
+          size / 2 - (cy - top) * scale,
+          bw * scale,
+          bh * scale,
+        );
+        return canvas.toDataURL('image/png');
+      });
+    },
+    { logoUrl, outputs: OUTPUTS, alphaSeen: ALPHA_SEEN },
+  );
+  await page.close();
+
+  OUTPUTS.forEach(({ file }, i) => {
+    writeFileSync(path.join(ROOT, file), Buffer.from(images[i].split(',')[1], 'base64'));
+  });
+  const record = { madeFrom: logo, sha256: sha256(logo), icons: OUTPUTS.map((o) => o.file) };
+  writeFileSync(path.join(ROOT, ICON_RECORD), `${JSON.stringify(record, null, 2)}\n`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const browser = await launchChromium();
+  try {
+    await renderIcons(browser);
+  } finally {
+    await browser.close();
+  }
+}
