@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } fr
 
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
 import { replaceWithPage } from '../platform/navigation/pageRoute';
+import { hideLaunchScreen } from './nativeSplash';
 
 export type SplashProps = {
   seconds: number;
@@ -46,7 +47,7 @@ export function Splash(props: SplashProps) {
   const diameter = photoSize * 2;
 
   return (
-    <Pressable testID="splash" accessible={false} style={styles.fill}>
+    <Pressable testID="splash" accessible={false} style={styles.fill} onLayout={hideLaunchScreen}>
       <View testID="splash-background" style={[StyleSheet.absoluteFill, { backgroundColor }]} />
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.part, { flex: 2 }]}>
