@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
 import {
   SafeAreaProvider,
@@ -7,6 +8,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { loadIconFonts } from '../links/iconFonts';
+import { UrlOpenerHost } from '../platform/UrlOpener';
 import { PAGE_ROUTE, PageRouteScreen } from '../platform/navigation/pageRoute';
 import { splassh } from '../splash/splassh';
 
@@ -25,6 +28,13 @@ const NO_INSETS: Metrics = {
 
 /** The app's root: the start-up screen as the first and only route, the light theme always. */
 export function MyApp() {
+  // While the splash shows, so the link menu never draws a missing icon.
+  useEffect(() => {
+    loadIconFonts().catch((error: unknown) =>
+      console.warn(`The link menu's icon fonts did not load: ${String(error)}`),
+    );
+  }, []);
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <NavigationContainer theme={DefaultTheme} direction="ltr" documentTitle={{ enabled: false }}>
@@ -33,6 +43,7 @@ export function MyApp() {
           <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <UrlOpenerHost />
     </SafeAreaProvider>
   );
 }

@@ -3,6 +3,8 @@ export const SPLASH_SECONDS = 3;
 export const SPLASH_PHOTO_RADIUS = 100;
 /** One full unfold or fold of the link menu. */
 export const MENU_DURATION_MS = 260;
+/** The link menu's item labels. */
+export const MENU_LABEL_SIZE = 16;
 
 export const OPAQUE_WHITE = '#FFFFFF';
 export const OPAQUE_BLACK = '#000000';

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { GREY_500 } from '../app/const';
+import { linkMenu, useMenuState } from '../links/LinkMenu';
 import { AppBar } from '../platform/ScreenFrame/AppBar';
 import { Builder, ScreenFrame, type ScreenFrameHandle } from '../platform/ScreenFrame/ScreenFrame';
 import { SiteView } from '../platform/SiteView/SiteView';
@@ -13,12 +14,14 @@ import {
 } from './navigationPolicy';
 import { _toasterJavascriptChannel } from './toasterChannel';
 
-/** The home screen: the brand's site under an app bar with the brand's name. */
+/** The home screen: the brand's site under an app bar with the brand's name, and the link menu. */
 export function MyHomePage() {
+  const menu = useMenuState();
   return (
     <ScreenFrame
       appBar={<AppBar title={<Text>{BrandSettings.brandName}</Text>} centerTitle />}
       body={<Builder>{siteViewBuilder}</Builder>}
+      floatingActionButton={linkMenu(menu)}
       backgroundColor={GREY_500}
     />
   );

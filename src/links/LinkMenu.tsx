@@ -1,0 +1,99 @@
+import { useState, type ReactElement } from 'react';
+
+import { BrandSettings } from '../app/BrandSettings';
+import { BLUE_500, MENU_DURATION_MS, MENU_LABEL_SIZE, OPAQUE_WHITE } from '../app/const';
+import { AnimationController } from '../platform/AnimationController/AnimationController';
+import { CurvedAnimation } from '../platform/AnimationController/CurvedAnimation';
+import { EASE_IN_OUT } from '../platform/AnimationController/cubicBezier';
+import type { ProgressNode } from '../platform/AnimationController/types';
+import { ExpandableFab } from '../platform/ExpandableFab/ExpandableFab';
+import type { ExpandableFabItem, IconGlyph } from '../platform/ExpandableFab/types';
+import { MenuGlyph } from '../platform/MenuGlyph/MenuGlyph';
+import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconFonts';
+import { launchURL } from './launchURL';
+
+/** The menu's animation, owned by the home screen for its whole life. */
+export type MenuState = {
+  readonly _menuController: AnimationController;
+  readonly _menuAnimation: CurvedAnimation;
+};
+
+/** Made once, on the home screen's first render; nothing runs until the first tap. */
+export function useMenuState(): MenuState {
+  const [state] = useState(() => {
+    const _menuController = new AnimationController(MENU_DURATION_MS);
+    return { _menuController, _menuAnimation: new CurvedAnimation(_menuController, EASE_IN_OUT) };
+  });
+  return state;
+}
+
+type Entry = { label: string; icon: IconGlyph; link?: string };
+
+/** From the top of the column down to the main button. */
+const ITEM_TABLE: readonly Entry[] = [
+  {
+    label: 'Twitter',
+    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf099 },
+    link: BrandSettings.twitterLink,
+  },
+  {
+    label: 'Instagram',
+    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf16d },
+    link: BrandSettings.instagramLink,
+  },
+  {
+    label: 'Facebook',
+    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf09a },
+    link: BrandSettings.facebookLink,
+  },
+  {
+    label: 'Website',
+    icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe051 },
+    link: BrandSettings.siteAddress,
+  },
+  { label: 'Close', icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe14c } },
+];
+
+const LABEL_STYLE = { color: OPAQUE_WHITE, fontSize: MENU_LABEL_SIZE } as const;
+
+/** The floating link menu, made afresh at each render of the home screen. */
+export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactElement {
+  const items: ExpandableFabItem[] = ITEM_TABLE.map(({ label, icon, link }) => ({
+    label,
+    labelStyle: LABEL_STYLE,
+    icon,
+    iconColor: OPAQUE_WHITE,
+    color: BLUE_500,
+    onPress: () => {
+      _menuController.reverse();
+      if (link !== undefined) openLink(link);
+    },
+  }));
+
+  const toggle = () => {
+    if (_menuController.status === 'completed') _menuController.reverse();
+    else _menuController.forward();
+  };
+
+  return (
+    <ExpandableFab
+      items={items}
+      animation={_menuAnimation}
+      onMainPress={toggle}
+      glyph={menuGlyph}
+      color={BLUE_500}
+      mainButtonTestID="link-menu-button"
+    />
+  );
+}
+
+function menuGlyph(progress: ProgressNode, color: string) {
+  return <MenuGlyph progress={progress} color={color} />;
+}
+
+// The fold does not wait for the link; a failure only leaves a line for the developer.
+function openLink(address: string): void {
+  launchURL(address).catch((error: unknown) => {
+    console.warn(`Could not open ${address}: ${String(error)}`);
+  });
+}

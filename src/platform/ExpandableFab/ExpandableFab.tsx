@@ -1,0 +1,81 @@
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import {
+  FAB_CLOSE_LABEL,
+  FAB_ELEVATION,
+  FAB_FOREGROUND,
+  FAB_OPEN_LABEL,
+  FAB_RIPPLE,
+  FAB_SIZE,
+  ROW_GAP,
+  SHADOW_COLOR,
+} from './const';
+import { ItemButton } from './ItemButton';
+import type { ExpandableFabProps } from './types';
+import { useFold } from './useFold';
+import { useRowMotion } from './useRowMotion';
+
+const MAIN_RIPPLE = { color: FAB_RIPPLE } as const;
+
+/**
+ * A round floating button that unfolds a column of labelled items above itself, following
+ * `animation`. The rows move on the animation driver alone; this component renders again only
+ * when a run starts or ends, and when the window's width changes.
+ */
+export function ExpandableFab({
+  items,
+  animation,
+  onMainPress,
+  glyph,
+  color,
+  mainButtonTestID,
+}: ExpandableFabProps) {
+  const fold = useFold(animation);
+  const { width } = useWindowDimensions();
+  const rows = useRowMotion(animation.node, items.length, width);
+
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <View style={styles.list} pointerEvents={fold === 'folded' ? 'none' : 'box-none'}>
+        {items.map((item, i) => (
+          <Animated.View
+            key={`${i}:${item.label}`}
+            testID={`expandable-fab-row-${i}`}
+            pointerEvents="box-none"
+            style={[styles.row, rows[i]]}
+          >
+            <ItemButton item={item} />
+          </Animated.View>
+        ))}
+      </View>
+      <Pressable
+        testID={mainButtonTestID}
+        role="button"
+        accessibilityLabel={fold === 'unfolded' ? FAB_CLOSE_LABEL : FAB_OPEN_LABEL}
+        onPress={onMainPress}
+        android_ripple={MAIN_RIPPLE}
+        style={[styles.main, { backgroundColor: color }]}
+      >
+        {glyph(animation.node, FAB_FOREGROUND)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-end' },
+  list: { paddingVertical: ROW_GAP, gap: ROW_GAP },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  main: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: FAB_ELEVATION,
+    shadowColor: SHADOW_COLOR,
+    shadowOpacity: 0.25,
+    shadowRadius: FAB_ELEVATION / 2,
+    shadowOffset: { width: 0, height: FAB_ELEVATION / 2 },
+  },
+});

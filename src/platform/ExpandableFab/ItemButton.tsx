@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  DEFAULT_ICON_SIZE,
+  ICON_LABEL_GAP,
+  ITEM_ELEVATION,
+  ITEM_PADDING,
+  ITEM_PRESS_COLOR,
+  SHADOW_COLOR,
+  STADIUM_RADIUS,
+} from './const';
+import type { ExpandableFabItem } from './types';
+
+const RIPPLE = { color: ITEM_PRESS_COLOR } as const;
+
+/** One labelled item of the menu: a stadium-shaped button with an icon and its label. */
+export function ItemButton({ item }: { item: ExpandableFabItem }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={item.label}
+      onPress={item.onPress}
+      android_ripple={RIPPLE}
+      style={[styles.button, { backgroundColor: item.color }]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && <View testID="item-highlight" style={styles.highlight} />}
+          <Text
+            style={[styles.icon, { fontFamily: item.icon.fontFamily, color: item.iconColor }]}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+          >
+            {String.fromCodePoint(item.icon.codePoint)}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={item.labelStyle}>{item.label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: STADIUM_RADIUS,
+    paddingLeft: ITEM_PADDING.left,
+    paddingTop: ITEM_PADDING.top,
+    paddingRight: ITEM_PADDING.right,
+    paddingBottom: ITEM_PADDING.bottom,
+    elevation: ITEM_ELEVATION,
+    shadowColor: SHADOW_COLOR,
+    shadowOpacity: 0.2,
+    shadowRadius: ITEM_ELEVATION,
+    shadowOffset: { width: 0, height: ITEM_ELEVATION / 2 },
+  },
+  highlight: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: STADIUM_RADIUS,
+    backgroundColor: ITEM_PRESS_COLOR,
+  },
+  icon: { fontSize: DEFAULT_ICON_SIZE },
+  gap: { width: ICON_LABEL_GAP },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import type { ProgressAnimation, ProgressNode } from '../AnimationController/types';
+
+/** A glyph of an icon font, by its family name and code point. */
+export type IconGlyph = { readonly fontFamily: string; readonly codePoint: number };
+
+export type ExpandableFabItem = {
+  readonly label: string;
+  readonly labelStyle: TextStyle;
+  readonly icon: IconGlyph;
+  readonly iconColor: string;
+  readonly color: string;
+  readonly onPress: () => void;
+};
+
+export type ExpandableFabProps = {
+  /** From the top of the column down to the main button. */
+  items: readonly ExpandableFabItem[];
+  /** 0 folded, 1 unfolded; the rows and the glyph follow it. */
+  animation: ProgressAnimation;
+  onMainPress: () => void;
+  /** Draws the main button's glyph at the animation's progress, in the given colour. */
+  glyph: (progress: ProgressNode, color: string) => ReactNode;
+  color: string;
+  mainButtonTestID?: string;
+};

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  BROWSER_BAR_COLOR,
+  BROWSER_BAR_HEIGHT,
+  BROWSER_CLOSE_ICON_SIZE,
+  BROWSER_CLOSE_LABEL,
+  BROWSER_SPACING,
+  BROWSER_TEXT_COLOR,
+  BROWSER_TEXT_SIZE,
+} from './const';
+import { isInAppAddress } from './inAppAddress';
+
+// Every address comes to our own check: the library would hand the ones outside a narrower list
+// to the phone, which could start another app.
+const EVERY_ORIGIN = ['*'];
+const CROSS =
+  'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4z';
+
+type Props = { address: string; onClose: () => void };
+
+/** A plain web view over the whole screen: a bar with a close control, then the page. */
+export function InAppBrowser({ address, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  const view = useRef<WebView>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [source] = useState(() => ({ uri: address }));
+
+  // The system back action steps back through the pages opened here, then leaves.
+  const back = () => (canGoBack ? view.current?.goBack() : onClose());
+
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={back}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={styles.bar}>
+          <Pressable
+            testID="in-app-browser-close"
+            role="button"
+            accessibilityLabel={BROWSER_CLOSE_LABEL}
+            onPress={onClose}
+            hitSlop={BROWSER_SPACING}
+          >
+            <Svg
+              width={BROWSER_CLOSE_ICON_SIZE}
+              height={BROWSER_CLOSE_ICON_SIZE}
+              viewBox="0 0 24 24"
+            >
+              <Path d={CROSS} fill={BROWSER_TEXT_COLOR} />
+            </Svg>
+          </Pressable>
+          <Text numberOfLines={1} style={styles.address}>
+            {address}
+          </Text>
+        </View>
+        <WebView
+          ref={view}
+          testID="in-app-browser"
+          style={styles.page}
+          source={source}
+          javaScriptEnabled={false}
+          domStorageEnabled={false}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+            isInAppAddress(request.url)
+          }
+          onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          setSupportMultipleWindows={false}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BROWSER_BAR_COLOR },
+  bar: {
+    height: BROWSER_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: BROWSER_SPACING,
+    gap: BROWSER_SPACING * 2,
+    backgroundColor: BROWSER_BAR_COLOR,
+  },
+  address: { flex: 1, fontSize: BROWSER_TEXT_SIZE, color: BROWSER_TEXT_COLOR },
+  page: { flex: 1 },
+});

@@ -1,0 +1,6 @@
+// Lets the type checker resolve the platform files' shared import path; the bundler and Jest
+// pick index.ios.ts, index.android.tsx or index.web.ts.
+import type { OpenInAppBrowser, UrlOpenerHostComponent } from './types';
+
+export declare const openInAppBrowser: OpenInAppBrowser;
+export declare const UrlOpenerHost: UrlOpenerHostComponent;
