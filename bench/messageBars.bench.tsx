@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { MessageBarHost } from '../src/platform/MessageBars/MessageBarHost';
+import { MessageBarQueue } from '../src/platform/MessageBars/MessageBarQueue';
+import {
+  MESSAGE_BAR_DISPLAY_MS,
+  MESSAGE_BAR_TRANSITION_MS,
+} from '../src/platform/MessageBars/const';
+import { BENCH_RUNS, writeBenchResult } from './benchOutput';
+
+const SIZES = [1_000, 10_000] as const;
+/** Every size queues this many messages per run, in bursts of its size, so each does equal work. */
+const MESSAGES_PER_RUN = 100_000;
+const ONE_BAR_MS = MESSAGE_BAR_DISPLAY_MS + 2 * MESSAGE_BAR_TRANSITION_MS;
+
+// The bench's own clock (the process's, as the test environment's `performance` counts whole
+// milliseconds) must be real while the app's timers are fake.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['hrtime'] }));
+afterEach(() => jest.useRealTimers());
+
+/** Messages as the Toaster channel makes them: one text element each. */
+const messages = (count: number, tag: string) =>
+  Array.from({ length: count }, (_, i) => createElement(Text, null, `${tag} ${i}`));
+
+/**
+ * Milliseconds to queue `burst` messages behind a bar that is already on screen, with the host
+ * listening: the steady state of a page that posts faster than bars go by.
+ */
+function timeBurst(burst: ReactNode[]): { ms: number; queue: MessageBarQueue } {
+  const queue = new MessageBarQueue();
+  render(<MessageBarHost queue={queue} />);
+  act(() => void queue.enqueue(createElement(Text, null, 'on screen')));
+  const start = process.hrtime.bigint();
+  act(() => {
+    for (const content of burst) queue.enqueue(content);
+  });
+  return { ms: Number(process.hrtime.bigint() - start) / 1e6, queue };
+}
+
+function usPerMessage(size: number): number {
+  let ms = 0;
+  for (let done = 0; done < MESSAGES_PER_RUN; done += size) {
+    const { ms: burstMs } = timeBurst(messages(size, 'm'));
+    ms += burstMs;
+    screen.unmount();
+  }
+  return (ms * 1000) / MESSAGES_PER_RUN;
+}
+
+/** Every text the host shows, bar after bar, until the queue is empty. */
+function drainThroughHost(queue: MessageBarQueue): string[] {
+  const shown: string[] = [];
+  for (
+    let bar = screen.queryByTestId('message-bar');
+    bar;
+    bar = screen.queryByTestId('message-bar')
+  ) {
+    shown.push(textOf(bar.children));
+    act(() => jest.advanceTimersByTime(ONE_BAR_MS));
+  }
+  if (queue.current !== undefined) throw new Error('The host stopped while bars were waiting');
+  return shown;
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+const textOf = (children: (Node | string)[]): string =>
+  children.map((c) => (typeof c === 'string' ? c : textOf(c.children))).join('');
+
+test('queueing a message costs the same at 1,000 and at 10,000 waiting, and none is lost', () => {
+  usPerMessage(SIZES[0]); // warm-up, not recorded
+  const runs: Record<string, number[]> = Object.fromEntries(SIZES.map((s) => [s, []]));
+  for (let run = 0; run < BENCH_RUNS; run++) {
+    // Alternate the order so that a machine slowing down or speeding up favours neither size.
+    const order = run % 2 === 0 ? SIZES : [...SIZES].reverse();
+    for (const size of order) runs[size].push(usPerMessage(size));
+  }
+
+  // Never shown, and shown out of turn or twice: both should be none.
+  const lost: Record<string, number> = {};
+  const outOfTurn: Record<string, number> = {};
+  for (const size of SIZES) {
+    const { queue } = timeBurst(messages(size, 'm'));
+    const shown = drainThroughHost(queue);
+    const expected = ['on screen', ...Array.from({ length: size }, (_, i) => `m ${i}`)];
+    const seen = new Set(shown);
+    lost[size] = expected.filter((text) => !seen.has(text)).length;
+    outOfTurn[size] =
+      Math.abs(shown.length - expected.length) +
+      shown.filter((text, i) => i < expected.length && text !== expected[i]).length;
+    screen.unmount();
+  }
+
+  writeBenchResult('messageBars', {
+    usPerMessage: runs,
+    ratio: runs[SIZES[1]].map((us, i) => us / runs[SIZES[0]][i]),
+    lost,
+    outOfTurn,
+  });
+  expect({ lost, outOfTurn }).toEqual({
+    lost: { [SIZES[0]]: 0, [SIZES[1]]: 0 },
+    outOfTurn: { [SIZES[0]]: 0, [SIZES[1]]: 0 },
+  });
+});

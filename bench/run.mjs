@@ -1,0 +1,159 @@
+// `npm run bench`: what the app costs against the least app of its kind (bench/reference/), and
+// how smoothly it moves. Prints one table and writes bench/out/results.json.
+//
+//   npm run bench                          every measurement, 5 runs each
+//   npm run bench -- --runs 9              more runs
+//   npm run bench -- --only bundle,queue   some of: bundle, renders, browser, queue
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
+import stats from './stats.js';
+
+const { formatTable, ratio, summarize, meets } = stats;
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT = path.join(ROOT, 'bench/out');
+const REFERENCE = path.join(ROOT, 'bench/reference');
+const SECTIONS = ['bundle', 'renders', 'browser', 'queue'];
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string', default: SECTIONS.join(',') },
+  },
+});
+const RUNS = Number(options.runs);
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs must be a whole number ≥ 1`);
+const only = new Set(options.only.split(','));
+for (const name of only) {
+  if (!SECTIONS.includes(name)) throw new Error(`--only knows ${SECTIONS.join(', ')}, not ${name}`);
+}
+
+const PLATFORM_NAMES = { android: 'Android', ios: 'iOS', web: 'web' };
+const exportDir = (project, platform) => path.join(OUT, project, platform);
+const progress = (text) => process.stderr.write(`bench: ${text}\n`);
+
+/** Exports the app and the reference for every platform; sizes are the same on every export. */
+async function bundleSection() {
+  const rows = [];
+  const details = {};
+  for (const platform of PLATFORMS) {
+    progress(`exporting the app and the reference for ${platform}`);
+    await exportProject(ROOT, platform, exportDir('app', platform));
+    await exportProject(REFERENCE, platform, exportDir('reference', platform));
+    const app = measureExport(exportDir('app', platform), platform);
+    const reference = measureExport(exportDir('reference', platform), platform);
+    details[platform] = { app, reference };
+    const name = PLATFORM_NAMES[platform];
+    rows.push(
+      {
+        label: `${name} bundle, app / reference`,
+        unit: 'ratio',
+        values: [ratio(app.bundle, reference.bundle)],
+        target: platform === 'android' ? { max: 1.35 } : undefined,
+      },
+      { label: `${name} bundle, app`, unit: 'bytes', values: [app.bundle] },
+      { label: `${name} bundle, reference`, unit: 'bytes', values: [reference.bundle] },
+      { label: `${name} assets, app`, unit: 'bytes', values: [app.assets] },
+      { label: `${name} assets, reference`, unit: 'bytes', values: [reference.assets] },
+      { label: `${name} fonts, app`, unit: 'bytes', values: [app.fonts] },
+    );
+  }
+  return { rows, details };
+}
+
+/** Runs the `*.bench.tsx` files under Jest and returns what each wrote. */
+async function jestBenches(names) {
+  const dir = path.join(OUT, 'jest');
+  rmSync(dir, { recursive: true, force: true });
+  const files = names.map((name) => `bench/${name}.bench.tsx`);
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['jest', '--config', 'bench/jest.config.js', '--runInBand', ...files],
+      {
+        cwd: ROOT,
+        env: { ...process.env, BENCH_OUT: dir, BENCH_RUNS: String(RUNS) },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  const results = {};
+  for (const name of names) {
+    const file = path.join(dir, `${name}.json`);
+    results[name] = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+  }
+  if (code !== 0) progress(`a Jest measurement failed (exit ${code}); its figures may be missing`);
+  return results;
+}
+
+function queueRows(result) {
+  if (!result) return [{ label: 'Message bars', unit: 'count', values: [], note: 'failed' }];
+  const lost = Object.values(result.lost).reduce((a, b) => a + b, 0);
+  const outOfTurn = Object.values(result.outOfTurn).reduce((a, b) => a + b, 0);
+  return [
+    {
+      label: 'Message bars: time per message at 10,000 / at 1,000 queued',
+      unit: 'ratio',
+      values: result.ratio,
+      target: { max: 1.5 },
+    },
+    {
+      label: 'Message bars lost or out of turn (1,000 and 10,000 queued)',
+      unit: 'count',
+      values: [lost + outOfTurn],
+      target: { equals: 0 },
+    },
+  ];
+}
+
+function gitCommit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+mkdirSync(OUT, { recursive: true });
+const rows = [];
+const details = {};
+
+if (only.has('bundle')) {
+  const bundle = await bundleSection();
+  rows.push(...bundle.rows);
+  details.bundle = bundle.details;
+}
+
+const jestNames = [...(only.has('queue') ? ['messageBars'] : [])];
+if (jestNames.length > 0) {
+  progress(`measuring under Jest: ${jestNames.join(', ')}`);
+  const results = await jestBenches(jestNames);
+  if (only.has('queue')) {
+    rows.push(...queueRows(results.messageBars));
+    details.messageBars = results.messageBars;
+  }
+}
+
+const table = formatTable(rows);
+const results = {
+  date: new Date().toISOString(),
+  commit: gitCommit(),
+  runs: RUNS,
+  figures: rows.map(({ label, unit, values, target }) => {
+    const summary = summarize(values);
+    return { label, unit, ...summary, values, target, met: meets(summary?.median, target) };
+  }),
+  details,
+};
+writeFileSync(path.join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+process.stdout.write(`\n${table}\n\nWritten: ${path.relative(ROOT, OUT)}/results.json\n`);
