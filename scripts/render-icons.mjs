@@ -19,11 +19,11 @@ const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
 export const ICON_RECORD = 'assets/icons.json';
 
 // Adaptive icons are 108 dp squares of which launchers may show as little as a 66 dp circle.
-const ADAPTIVE_SAFE_DIAMETER = 66 / 108;
+export const ADAPTIVE_SAFE_DIAMETER = 66 / 108;
 // The App Store icon keeps a margin inside the rounded square iOS cuts it to.
 const APP_ICON_FILL = 0.8;
 // A pixel this opaque or more belongs to the logo when measuring it.
-const ALPHA_SEEN = 8;
+export const ALPHA_SEEN = 8;
 
 const OUTPUTS = [
   { file: ICONS.app, size: 1024, fit: 'box', share: APP_ICON_FILL, background: ICON_BACKGROUND },

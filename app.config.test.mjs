@@ -1,0 +1,498 @@
+// What the stores and the platforms get from app.config.ts: the native projects that
+// `expo prebuild` makes (in a temporary copy of the project, never in this one), the icons they
+// are made from, and the web export's page. Each failure says what is wrong and where to fix it.
+// Run it with `npm run test:native` (it is part of `npm test`).
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import {
+  ADAPTIVE_SAFE_DIAMETER,
+  ALPHA_SEEN,
+  ICON_RECORD,
+  sha256,
+} from './scripts/render-icons.mjs';
+
+const require = createRequire(import.meta.url);
+require('./plugins/requireTypeScript.cjs');
+const { ICONS, ICON_BACKGROUND, UNUSED_ANDROID_PERMISSIONS } = require('./app.config.ts');
+const { BrandSettings } = require('./src/app/BrandSettings.ts');
+const { SPLASH_PHOTO_RADIUS } = require('./src/app/const.ts');
+const { StoreSettings } = require('./src/app/StoreSettings.ts');
+const { AndroidConfig } = require('expo/config-plugins');
+const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
+
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
+const EXPO_CLI = require.resolve('expo/bin/cli');
+// Not copied: what is built or installed, and the parts of the repository no build reads.
+const NOT_COPIED = new Set([
+  '.git',
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'web-build',
+  'bench',
+  'docs',
+  'e2e',
+]);
+
+const BRAND = 'src/app/BrandSettings.ts';
+const STORE = 'src/app/StoreSettings.ts';
+const CONFIG = 'app.config.ts';
+const REMAKE_ICONS = 'run `npm run icons` to make them again';
+
+// Android's icon sizes: 48 dp (108 dp for adaptive layers) at each density's scale.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+let work;
+let android;
+let ios;
+
+function expo(...args) {
+  const run = spawnSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) {
+    throw new Error(`npx expo ${args.join(' ')} failed:\n${run.stdout}\n${run.stderr}`);
+  }
+}
+
+const read = (file) => readFileSync(path.join(work, file), 'utf8');
+
+/** Width, height and colour type of a PNG, or the size of a WebP, from the file's header. */
+function imageHeader(file) {
+  const buf = readFileSync(file);
+  if (buf.toString('latin1', 1, 4) === 'PNG') {
+    return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), colorType: buf[25] };
+  }
+  assert.equal(buf.toString('latin1', 8, 12), 'WEBP', `${file} is neither PNG nor WebP`);
+  const chunk = buf.toString('latin1', 12, 16);
+  if (chunk === 'VP8X')
+    return { width: 1 + buf.readUIntLE(24, 3), height: 1 + buf.readUIntLE(27, 3) };
+  if (chunk === 'VP8L') {
+    const bits = buf.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  return { width: buf.readUInt16LE(26) & 0x3fff, height: buf.readUInt16LE(28) & 0x3fff };
+}
+
+/** The alpha of every pixel of an 8-bit RGBA PNG (what `npm run icons` writes), row by row. */
+function pngAlpha(file) {
+  const buf = readFileSync(file);
+  const { width, height, colorType } = imageHeader(file);
+  assert.ok(
+    colorType === 6 && buf[24] === 8 && buf[28] === 0,
+    `${file}: not as made; ${REMAKE_ICONS}`,
+  );
+  const idat = [];
+  for (let at = 8; at < buf.length; at += 12 + buf.readUInt32BE(at)) {
+    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      idat.push(buf.subarray(at + 8, at + 8 + buf.readUInt32BE(at)));
+    }
+  }
+  const raw = zlib.inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const alpha = new Uint8Array(width * height);
+  let prior = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const row = new Uint8Array(stride);
+    for (let x = 0; x < stride; x++) {
+      const a = x >= 4 ? row[x - 4] : 0;
+      const b = prior[x];
+      const c = x >= 4 ? prior[x - 4] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
+      row[x] = (line[x] + predicted) & 0xff;
+    }
+    for (let x = 0; x < width; x++) alpha[y * width + x] = row[x * 4 + 3];
+    prior = row;
+  }
+  return { width, height, alpha };
+}
+
+before(() => {
+  work = mkdtempSync(path.join(tmpdir(), 'native-projects-'));
+  for (const entry of readdirSync(ROOT)) {
+    if (!NOT_COPIED.has(entry))
+      cpSync(path.join(ROOT, entry), path.join(work, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  expo('prebuild', '--no-install', '--clean');
+  android = path.join(work, 'android/app/src/main');
+  ios = path.join(
+    work,
+    'ios',
+    readdirSync(path.join(work, 'ios'))
+      .find((d) => d.endsWith('.xcodeproj'))
+      .replace(/\.xcodeproj$/, ''),
+  );
+});
+
+after(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+describe('the icons in assets/', () => {
+  test('were made from the current logo', () => {
+    const record = JSON.parse(readFileSync(path.join(ROOT, ICON_RECORD), 'utf8'));
+    assert.equal(
+      record.madeFrom,
+      BrandSettings.logoAsset,
+      `the icons were made from ${record.madeFrom}, but ${BRAND} names ${BrandSettings.logoAsset}: ${REMAKE_ICONS}`,
+    );
+    assert.equal(
+      record.sha256,
+      sha256(BrandSettings.logoAsset),
+      `${BrandSettings.logoAsset} has changed since the icons were made from it: ${REMAKE_ICONS}`,
+    );
+  });
+
+  test('the app icon is a 1024 px square with no transparent pixel, as the App Store requires', () => {
+    const { width, height, alpha } = pngAlpha(path.join(ROOT, ICONS.app));
+    assert.deepEqual(
+      [width, height],
+      [1024, 1024],
+      `${ICONS.app} must be 1024 × 1024: ${REMAKE_ICONS}`,
+    );
+    assert.ok(
+      alpha.every((a) => a === 255),
+      `${ICONS.app} has transparent pixels: ${REMAKE_ICONS}`,
+    );
+  });
+
+  test('the adaptive-icon foreground draws only inside the circle every launcher keeps', () => {
+    const { width, height, alpha } = pngAlpha(path.join(ROOT, ICONS.adaptiveForeground));
+    // One pixel of leeway for the smoothing at the logo's edge.
+    const limit = (ADAPTIVE_SAFE_DIAMETER / 2) * width + 1;
+    let outside = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const off = Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2) > limit;
+        if (off && alpha[y * width + x] >= ALPHA_SEEN) outside++;
+      }
+    }
+    assert.equal(
+      outside,
+      0,
+      `${ICONS.adaptiveForeground} draws outside the safe zone, so launchers cut it: ${REMAKE_ICONS}`,
+    );
+  });
+});
+
+describe('Android', () => {
+  const gradle = () => read('android/app/build.gradle');
+  const manifest = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(path.join(android, 'AndroidManifest.xml'));
+  const resources = (file) =>
+    AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(android, 'res', file) });
+  const named = (items, name) => items?.find((i) => i.$.name === name)?._;
+
+  test('the application ID and version are the ones in StoreSettings', () => {
+    assert.match(
+      gradle(),
+      new RegExp(`applicationId '${StoreSettings.androidPackage.replaceAll('.', '\\.')}'`),
+      `android/app/build.gradle: applicationId is not StoreSettings.androidPackage (${STORE})`,
+    );
+    assert.match(
+      gradle(),
+      new RegExp(`versionName "${StoreSettings.appVersion.replaceAll('.', '\\.')}"`),
+      `android/app/build.gradle: versionName is not StoreSettings.appVersion (${STORE})`,
+    );
+  });
+
+  test('the launcher shows the brand name', async () => {
+    const strings = await resources('values/strings.xml');
+    assert.equal(
+      named(strings.resources.string, 'app_name'),
+      BrandSettings.brandName,
+      `strings.xml: app_name is not BrandSettings.brandName (${BRAND})`,
+    );
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    assert.equal(app.$['android:label'], '@string/app_name');
+  });
+
+  test('the launcher icons are the adaptive icon on white, and the app icon before Android 8', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    assert.equal(app.$['android:icon'], '@mipmap/ic_launcher');
+    assert.equal(app.$['android:roundIcon'], '@mipmap/ic_launcher_round');
+    for (const [density, scale] of Object.entries(DENSITIES)) {
+      const dir = path.join(android, 'res', `mipmap-${density}`);
+      for (const [file, dp] of [
+        ['ic_launcher.webp', 48],
+        ['ic_launcher_round.webp', 48],
+        ['ic_launcher_foreground.webp', 108],
+      ]) {
+        const { width, height } = imageHeader(path.join(dir, file));
+        assert.deepEqual(
+          [width, height],
+          [dp * scale, dp * scale],
+          `mipmap-${density}/${file} is ${width} × ${height}`,
+        );
+      }
+    }
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = readFileSync(path.join(android, 'res/mipmap-anydpi-v26', file), 'utf8');
+      assert.match(xml, /<background android:drawable="@color\/iconBackground"\/>/, file);
+      assert.match(xml, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/, file);
+    }
+    const colors = await resources('values/colors.xml');
+    assert.equal(
+      named(colors.resources.color, 'iconBackground')?.toUpperCase(),
+      ICON_BACKGROUND.toUpperCase(),
+    );
+  });
+
+  test('the app may ask the system about https addresses (Linking.canOpenURL on Android 11+)', async () => {
+    const queries = (await manifest()).manifest.queries ?? [];
+    const asksHttps = queries.some((q) =>
+      (q.intent ?? []).some(
+        (i) =>
+          i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          i.data?.some((d) => d.$['android:scheme'] === 'https'),
+      ),
+    );
+    assert.ok(
+      asksHttps,
+      'AndroidManifest.xml has no <queries> intent for VIEW on https (plugins/android.ts)',
+    );
+  });
+
+  test('the only permission asked for is INTERNET; the unused ones are removed from every library', async () => {
+    const uses = (await manifest()).manifest['uses-permission'] ?? [];
+    const asked = uses
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    const removed = uses
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    assert.deepEqual(
+      asked,
+      ['android.permission.INTERNET'],
+      `permissions asked for (block the others in ${CONFIG})`,
+    );
+    assert.deepEqual(removed.sort(), [...UNUSED_ANDROID_PERMISSIONS].sort());
+  });
+
+  test('English (United States) only, left to right in every language', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    assert.equal(
+      app.$['android:supportsRtl'],
+      'false',
+      'the application still supports right-to-left',
+    );
+    const strings = (await resources('values/strings.xml')).resources.string;
+    assert.equal(named(strings, 'ExpoLocalization_supportsRTL'), 'false');
+    assert.equal(named(strings, 'ExpoLocalization_forcesRTL'), 'false');
+    assert.equal(app.$['android:localeConfig'], '@xml/locales_config');
+    const locales = [
+      ...readFileSync(path.join(android, 'res/xml/locales_config.xml'), 'utf8').matchAll(
+        /<locale android:name="([^"]+)"/g,
+      ),
+    ].map((m) => m[1]);
+    assert.deepEqual(locales, ['en-US']);
+    assert.match(
+      gradle(),
+      /resourceConfigurations \+= \["b\+en\+US"\]/,
+      'other languages of the libraries would be packed',
+    );
+  });
+
+  test('light appearance also in dark mode', async () => {
+    const styles = (await resources('values/styles.xml')).resources.style;
+    const theme = styles.find((s) => s.$.name === 'AppTheme');
+    assert.doesNotMatch(
+      theme.$.parent,
+      /DayNight/,
+      `AppTheme's parent ${theme.$.parent} turns dark`,
+    );
+    assert.equal(named(theme.item, 'android:forceDarkAllowed'), 'false');
+    const night = path.join(android, 'res/values-night');
+    for (const file of existsSync(night) ? readdirSync(night) : []) {
+      const groups = Object.keys((await resources(`values-night/${file}`)).resources ?? {});
+      assert.deepEqual(
+        groups.filter((g) => g !== '$'),
+        [],
+        `values-night/${file} changes the app in dark mode`,
+      );
+    }
+  });
+
+  test('the native splash is the logo on white', async () => {
+    const colors = (await resources('values/colors.xml')).resources.color;
+    assert.equal(named(colors, 'splashscreen_background')?.toUpperCase(), '#FFFFFF');
+    const splash = (await resources('values/styles.xml')).resources.style.find(
+      (s) => s.$.name === 'Theme.App.SplashScreen',
+    );
+    assert.equal(
+      named(splash.item, 'windowSplashScreenAnimatedIcon'),
+      '@drawable/splashscreen_logo',
+    );
+    for (const density of Object.keys(DENSITIES)) {
+      assert.ok(
+        existsSync(path.join(android, 'res', `drawable-${density}`, 'splashscreen_logo.png')),
+        density,
+      );
+    }
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    assert.equal(activity.$['android:theme'], '@style/Theme.App.SplashScreen');
+  });
+
+  test('no web view debugging in release builds', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    assert.notEqual(
+      app.$['android:debuggable'],
+      'true',
+      'the main manifest makes every build debuggable',
+    );
+    assert.doesNotMatch(
+      gradle(),
+      /^\s*debuggable\s+true/m,
+      'android/app/build.gradle makes a release build debuggable',
+    );
+    const sources = readdirSync(path.join(android, 'java'), { recursive: true }).filter((f) =>
+      /\.(kt|java)$/.test(f),
+    );
+    for (const file of sources) {
+      assert.doesNotMatch(
+        readFileSync(path.join(android, 'java', file), 'utf8'),
+        /setWebContentsDebuggingEnabled/,
+        file,
+      );
+    }
+  });
+});
+
+describe('iOS', () => {
+  const info = () => plist.parse(readFileSync(path.join(ios, 'Info.plist'), 'utf8'));
+
+  test('the bundle ID and version are the ones in StoreSettings', () => {
+    const pbxproj = read(`ios/${path.basename(ios)}.xcodeproj/project.pbxproj`);
+    const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+      (m) => m[1],
+    );
+    assert.ok(ids.length > 0, 'project.pbxproj names no bundle ID');
+    assert.deepEqual(
+      [...new Set(ids)],
+      [StoreSettings.iosBundleIdentifier],
+      `PRODUCT_BUNDLE_IDENTIFIER is not StoreSettings.iosBundleIdentifier (${STORE})`,
+    );
+    assert.equal(
+      info().CFBundleShortVersionString,
+      StoreSettings.appVersion,
+      `Info.plist: the version is not StoreSettings.appVersion (${STORE})`,
+    );
+  });
+
+  test('the home screen shows the brand name', () => {
+    assert.equal(
+      info().CFBundleDisplayName,
+      BrandSettings.brandName,
+      `Info.plist: CFBundleDisplayName is not BrandSettings.brandName (${BRAND})`,
+    );
+  });
+
+  test('the app icon is 1024 px with no alpha channel, as the App Store requires', () => {
+    const set = path.join(ios, 'Images.xcassets/AppIcon.appiconset');
+    const images = JSON.parse(readFileSync(path.join(set, 'Contents.json'), 'utf8')).images;
+    assert.equal(images.length, 1);
+    const { width, height, colorType } = imageHeader(path.join(set, images[0].filename));
+    assert.deepEqual([width, height], [1024, 1024]);
+    assert.ok(colorType === 2 || colorType === 0, `${images[0].filename} has an alpha channel`);
+  });
+
+  test('English (United States) only, left to right in every language; light appearance', () => {
+    const plistValues = info();
+    assert.equal(plistValues.CFBundleDevelopmentRegion, 'en_US');
+    assert.deepEqual(plistValues.CFBundleLocalizations, ['en-US']);
+    assert.equal(plistValues.CFBundleAllowMixedLocalizations, false);
+    assert.equal(
+      plistValues.ExpoLocalization_supportsRTL,
+      false,
+      'the app still supports right-to-left',
+    );
+    assert.equal(plistValues.ExpoLocalization_forcesRTL, false);
+    assert.equal(plistValues.UIUserInterfaceStyle, 'Light');
+  });
+
+  test('uploads need no export compliance answer: the app uses only the system HTTPS', () => {
+    assert.equal(info().ITSAppUsesNonExemptEncryption, false);
+  });
+
+  test('the launch screen is the logo, as wide as the splash circle, on white', () => {
+    const storyboard = readFileSync(path.join(ios, 'SplashScreen.storyboard'), 'utf8');
+    assert.match(storyboard, /image="SplashScreenLogo"/);
+    const size = SPLASH_PHOTO_RADIUS * 2;
+    assert.match(
+      storyboard,
+      new RegExp(`<image name="SplashScreenLogo" width="${size}" height="${size}"/>`),
+    );
+    const color = JSON.parse(
+      readFileSync(
+        path.join(ios, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+        'utf8',
+      ),
+    );
+    assert.deepEqual(
+      color.colors
+        .map((c) => c.color.components)
+        .map(({ red, green, blue }) => [red, green, blue].map(Number)),
+      [[1, 1, 1]],
+    );
+    const logos = readdirSync(path.join(ios, 'Images.xcassets/SplashScreenLogo.imageset')).filter(
+      (f) => f.endsWith('.png'),
+    );
+    assert.equal(logos.length, 3);
+  });
+
+  test('no web view debugging: nothing makes a web view inspectable', () => {
+    for (const file of readdirSync(ios).filter((f) => /\.(swift|m|mm)$/.test(f))) {
+      assert.doesNotMatch(readFileSync(path.join(ios, file), 'utf8'), /inspectable/i, file);
+    }
+  });
+});
+
+describe('the web export', () => {
+  let page;
+  before(() => {
+    expo('export', '--platform', 'web', '--output-dir', 'dist-web');
+    page = read('dist-web/index.html');
+  });
+
+  test('is English (United States), left to right, with an empty title (public/index.html)', () => {
+    assert.match(page, /<html lang="en-US" dir="ltr">/);
+    assert.match(page, /<title><\/title>/);
+  });
+
+  test('has the favicon', () => {
+    assert.match(page, /<link rel="icon" href="\/favicon.ico"/);
+    assert.ok(existsSync(path.join(work, 'dist-web/favicon.ico')));
+  });
+});
