@@ -1,59 +1,25 @@
 // The app in Chromium, from the splash to the site and its message bars.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
+  appSuite,
+  box,
   brand,
   handOver,
-  launchBrowser,
-  openApp,
+  near,
   pixelAt,
   rgb,
-  serveStatic,
   siteFrame,
   SITE_ORIGIN,
   VIEWPORT,
-  webExport,
 } from './harness.mjs';
 
 const GREY = rgb('#9E9E9E');
 const FIXTURE_BANNER = rgb('#FFEB3B');
 
-let exportDir;
-let app;
-let browser;
-let opened;
+const open = appSuite();
 
-before(async () => {
-  exportDir = await webExport();
-  app = await serveStatic(exportDir);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
-
-afterEach(async () => {
-  const { context, refused } = opened;
-  opened = undefined;
-  await context.close();
-  assert.deepEqual(refused, [], 'the app asked for addresses outside the app and its fixtures');
-});
-
-async function open() {
-  opened = await openApp(browser, app, exportDir);
-  return opened;
-}
-
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, `${locator} has no box on screen`);
-  return found;
-};
-const near = (actual, expected, what, tolerance = 0.5) =>
-  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
 const centreX = (b) => b.x + b.width / 2;
 
 /** The boxes of an element and of its children, from the page's own layout. */

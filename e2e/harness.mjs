@@ -10,6 +10,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
@@ -205,7 +208,7 @@ export async function openApp(browser, app, exportDir, options) {
   await page.clock.pauseAt(CLOCK_START);
   await page.goto(app.origin);
   await page.getByTestId('splash').waitFor();
-  return { ...opened, page };
+  return { ...opened, page, appOrigin: app.origin };
 }
 
 /** Moves past the splash: its three seconds on the page's clock, then the home screen's frame. */
@@ -248,3 +251,69 @@ function onePixel(png) {
 
 /** Parses a CSS colour such as "#9E9E9E" into [r, g, b]. */
 export const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+/** The page clock's frame period: it runs animation frames every 16 ms. */
+const FRAME_MS = 16;
+
+/**
+ * Moves the paused page clock forward by less than one frame so that an animation frame falls
+ * exactly `ms` after the new current moment: an animation started now is then drawn at `ms`.
+ */
+export async function alignFrameAfter(page, ms) {
+  const frameTime = page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => resolve(Date.now()))),
+  );
+  await page.clock.runFor(FRAME_MS);
+  const phase = (await frameTime) % FRAME_MS;
+  const now = await page.evaluate(() => Date.now());
+  const mod = (n) => ((n % FRAME_MS) + FRAME_MS) % FRAME_MS;
+  const wait = mod(phase - ms - now);
+  if (wait > 0) await page.clock.runFor(wait);
+}
+
+/**
+ * Hooks for a test file: one export, server and browser for the file, and a fresh context per
+ * test that must have asked for nothing outside the app and its fixtures. Returns `open`, which
+ * opens the app on the splash with the page clock paused.
+ */
+export function appSuite() {
+  let exportDir;
+  let app;
+  let browser;
+  let opened;
+
+  before(async () => {
+    exportDir = await webExport();
+    app = await serveStatic(exportDir);
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  afterEach(async () => {
+    if (!opened) return;
+    const { context, refused } = opened;
+    opened = undefined;
+    await context.close();
+    assert.deepEqual(refused, [], 'the app asked for addresses outside the app and its fixtures');
+  });
+
+  return async function open(options) {
+    opened = await openApp(browser, app, exportDir, options);
+    return opened;
+  };
+}
+
+/** The box of `locator` on screen; fails when it has none. */
+export async function box(locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, `${locator} has no box on screen`);
+  return found;
+}
+
+export function near(actual, expected, what, tolerance = 0.5) {
+  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
+}

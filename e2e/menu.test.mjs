@@ -1,0 +1,144 @@
+// The link menu in Chromium: its place, its unfolded column, its motion and its links.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  alignFrameAfter,
+  appSuite,
+  box,
+  brand,
+  handOver,
+  near,
+  pixelAt,
+  rgb,
+  siteFrame,
+  SITE_ORIGIN,
+  VIEWPORT,
+} from './harness.mjs';
+
+const LABELS = ['Twitter', 'Instagram', 'Facebook', 'Website', 'Close'];
+const FULL_RUN_MS = 260;
+const BLUE = rgb('#2196F3');
+/** The floating button's distance from the screen's bottom and right edges. */
+const FLOATING_MARGIN = 16;
+
+const open = appSuite();
+
+/** The home screen, menu folded, with the site loaded. */
+async function home() {
+  const opened = await open();
+  await handOver(opened.page);
+  const frame = await siteFrame(opened.page);
+  return { ...opened, frame, button: opened.page.getByTestId('link-menu-button') };
+}
+
+const item = (page, label) => page.getByRole('button', { name: label, exact: true });
+const rowOpacity = (page, i) =>
+  page.getByTestId(`expandable-fab-row-${i}`).evaluate((e) => Number(getComputedStyle(e).opacity));
+
+async function unfold(page, button) {
+  await button.click();
+  await page.clock.runFor(FULL_RUN_MS);
+}
+
+describe('main button', () => {
+  test('is a blue circle of 56 × 56 at the bottom right', async () => {
+    const { page, button } = await home();
+    const main = await box(button);
+    assert.deepEqual(main, {
+      x: VIEWPORT.width - FLOATING_MARGIN - 56,
+      y: VIEWPORT.height - FLOATING_MARGIN - 56,
+      width: 56,
+      height: 56,
+    });
+    assert.equal(await button.evaluate((e) => getComputedStyle(e).borderRadius), '28px');
+    // Just inside the top edge of the circle, above the glyph.
+    assert.deepEqual(await pixelAt(page, main.x + 28, main.y + 2), BLUE);
+  });
+});
+
+describe('unfolded', () => {
+  test('shows the items right-aligned in order, 12 px apart and 12 px above the button', async () => {
+    const { page, button } = await home();
+    await unfold(page, button);
+
+    const boxes = [];
+    for (const label of LABELS) boxes.push(await box(item(page, label)));
+    const main = await box(button);
+    for (const [i, b] of boxes.entries()) {
+      near(b.x + b.width, main.x + main.width, `${LABELS[i]}'s right edge on the button's`);
+      assert.equal(await rowOpacity(page, i), 1, `${LABELS[i]} opaque`);
+    }
+    for (let i = 1; i < boxes.length; i++) {
+      const above = boxes[i - 1];
+      near(boxes[i].y - (above.y + above.height), 12, `gap above ${LABELS[i]}`);
+    }
+    const close = boxes.at(-1);
+    near(main.y - (close.y + close.height), 12, 'gap between "Close" and the button');
+  });
+
+  test('half-way, 130 ms into the run, stands 250 to 50 px left of its place, half transparent', async () => {
+    const { page, button } = await home();
+    await alignFrameAfter(page, FULL_RUN_MS / 2);
+    await button.click();
+    await page.clock.runFor(FULL_RUN_MS / 2);
+    const halfWay = [];
+    for (const [i, label] of LABELS.entries()) {
+      halfWay.push((await box(item(page, label))).x);
+      assert.equal(await rowOpacity(page, i), 0.5, `${label} half transparent`);
+    }
+
+    await page.clock.runFor(FULL_RUN_MS / 2);
+    const offsets = [];
+    for (const [i, label] of LABELS.entries()) {
+      offsets.push((await box(item(page, label))).x - halfWay[i]);
+    }
+    const expected = [250, 200, 150, 100, 50];
+    offsets.forEach((offset, i) => near(offset, expected[i], `${LABELS[i]}'s offset`, 0.01));
+  });
+});
+
+describe('folded', () => {
+  test('lets taps at the items’ places, shifted or at rest, through to the site', async () => {
+    const { page, frame, button } = await home();
+    // Where the rows stand now (transparent, shifted left) and where they rest when unfolded.
+    const shifted = [];
+    for (const label of LABELS) shifted.push(await box(item(page, label)));
+    const resting = shifted.map((b, i) => ({ ...b, x: b.x + (VIEWPORT.width * (5 - i)) / 4 }));
+    const points = [...shifted, ...resting]
+      .map((b) => ({ x: Math.round(b.x + b.width / 2), y: Math.round(b.y + b.height / 2) }))
+      .filter((p) => p.x >= 1 && p.x < VIEWPORT.width);
+    assert.ok(points.length >= LABELS.length, 'the places lie on screen');
+
+    for (const p of points) await page.mouse.click(p.x, p.y);
+    const frameTop = (await box(page.getByTestId('site-view'))).y;
+    const taps = await frame.evaluate(() => window.taps);
+    assert.deepEqual(
+      taps,
+      points.map((p) => ({ x: p.x, y: p.y - frameTop })),
+    );
+    assert.equal(await button.getAttribute('aria-label'), 'Open menu', 'the menu stayed folded');
+  });
+});
+
+describe('links', () => {
+  test('"Instagram" folds the menu and opens the brand’s Instagram link in a new tab', async () => {
+    const { page, context, button, requests, appOrigin } = await home();
+    await unfold(page, button);
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      item(page, 'Instagram').click(),
+    ]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), brand.instagramLink);
+    assert.deepEqual(
+      requests.filter((url) => !url.startsWith(appOrigin) && !url.startsWith(SITE_ORIGIN)),
+      [brand.instagramLink],
+      'only the Instagram link was asked for outside the app',
+    );
+
+    await page.clock.runFor(FULL_RUN_MS);
+    for (const i of LABELS.keys()) assert.equal(await rowOpacity(page, i), 0, 'folded again');
+  });
+});
