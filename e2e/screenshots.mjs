@@ -29,15 +29,9 @@ try {
   await shoot(page, 'splash.png');
 
   await handOver(page);
-  const frame = await siteFrame(page);
-  await frame.evaluate(() => window.Toaster.postMessage('Hello from the site'));
-  await page.getByTestId('message-bar').waitFor();
-  await page.clock.runFor(500);
+  await siteFrame(page);
   await shoot(page, 'home.png');
 
-  // Let the bar go, then unfold the menu over the site.
-  await page.clock.runFor(5000);
-  await page.getByTestId('message-bar').waitFor({ state: 'detached' });
   const button = page.getByTestId('link-menu-button');
   if ((await button.count()) === 0) throw new Error('This build has no link menu button');
   await button.click();
