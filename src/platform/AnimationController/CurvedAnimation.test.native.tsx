@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { drive } from '../../testing/controllerSteps';
 import { AnimationController } from './AnimationController';
 import { CurvedAnimation } from './CurvedAnimation';
 import { EASE_IN_OUT } from './cubicBezier';
@@ -41,11 +42,7 @@ test.each([
   ['folding', ['forward', 260, 'reverse', 65], 0.75],
 ] as const)('%s, at %j the eased value is the curve at %d', (_, steps, raw) => {
   const { controller, curved } = drawn();
-  for (const step of steps) {
-    if (step === 'forward') controller.forward();
-    else if (step === 'reverse') controller.reverse();
-    else act(() => jest.advanceTimersByTime(step));
-  }
+  drive(controller, steps);
   expect(curved.value).toBeCloseTo(EASE_IN_OUT(raw), 12);
   expect(curved.status).toBe(controller.status);
 });

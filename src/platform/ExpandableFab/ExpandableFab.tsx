@@ -35,8 +35,12 @@ export function ExpandableFab({
   const rows = useRowMotion(animation.node, items.length, width);
 
   return (
-    <View style={styles.column} pointerEvents="box-none">
-      <View style={styles.list} pointerEvents={fold === 'folded' ? 'none' : 'box-none'}>
+    <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
+      <View
+        testID="expandable-fab-list"
+        style={styles.list}
+        pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
+      >
         {items.map((item, i) => (
           <Animated.View
             key={`${i}:${item.label}`}

@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Animated, NativeModules, StyleSheet, Text } from 'react-native';
+
+import { drive, type Step } from '../../testing/controllerSteps';
+import { reportWindowSize } from '../../testing/device';
+import { AnimationController } from '../AnimationController/AnimationController';
+import { CurvedAnimation } from '../AnimationController/CurvedAnimation';
+import { EASE_IN_OUT } from '../AnimationController/cubicBezier';
+import type { AnimationStatus, ProgressAnimation } from '../AnimationController/types';
+import { ExpandableFab } from './ExpandableFab';
+import type { ExpandableFabItem } from './types';
+
+const LABELS = ['One', 'Two', 'Three', 'Four', 'Five'];
+const BLUE = '#2196F3';
+
+function itemsWith(onPress: (label: string) => void): ExpandableFabItem[] {
+  return LABELS.map((label, i) => ({
+    label,
+    labelStyle: { color: '#FFFFFF', fontSize: 16 },
+    icon: { fontFamily: i < 3 ? 'FontAwesomeBrands' : 'MaterialIcons', codePoint: 0xf099 + i },
+    iconColor: '#FFFFFF',
+    color: BLUE,
+    onPress: () => onPress(label),
+  }));
+}
+
+/** A menu standing still at `v`, as it would be caught mid-run. */
+const standingAt = (v: number, status: AnimationStatus = 'forward'): ProgressAnimation => ({
+  node: new Animated.Value(v),
+  value: v,
+  status,
+  addStatusListener: () => () => {},
+});
+
+function renderMenu(animation: ProgressAnimation, onMainPress = () => {}) {
+  const pressed: string[] = [];
+  const utils = render(
+    <ExpandableFab
+      items={itemsWith((label) => pressed.push(label))}
+      animation={animation}
+      onMainPress={onMainPress}
+      glyph={(_progress, color) => <Text testID="glyph">{color}</Text>}
+      color={BLUE}
+      mainButtonTestID="main"
+    />,
+  );
+  return { ...utils, pressed };
+}
+
+/** A menu on a real controller, its main button running it as a toggle would. */
+function renderControlledMenu() {
+  const controller = new AnimationController(260);
+  const animation = new CurvedAnimation(controller, EASE_IN_OUT);
+  const menu = renderMenu(animation, () =>
+    controller.status === 'completed' ? controller.reverse() : controller.forward(),
+  );
+  return { ...menu, controller };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const rowStyle = (i: number) => styleOf(`expandable-fab-row-${i}`);
+/** How far each row stands left of its resting place. */
+const offsets = () =>
+  LABELS.map((_, i) => -(rowStyle(i).transform as { translateX: number }[])[0].translateX);
+const opacities = () => LABELS.map((_, i) => rowStyle(i).opacity);
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reportWindowSize(400, 800);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('rows', () => {
+  test.each([
+    [0, [500, 400, 300, 200, 100]],
+    [0.25, [375, 300, 225, 150, 75]],
+    [0.5, [250, 200, 150, 100, 50]],
+    [1, [0, 0, 0, 0, 0]],
+  ])('at v = %d on a 400 px window they stand %j px left, at opacity v', (v, expected) => {
+    renderMenu(standingAt(v));
+    offsets().forEach((offset, i) => expect(offset).toBeCloseTo(expected[i], 9));
+    expect(opacities()).toEqual(LABELS.map(() => v));
+  });
+
+  test('a turn of the phone moves them by the new width from then on', () => {
+    renderMenu(standingAt(0.5));
+    reportWindowSize(800, 400);
+    offsets().forEach((offset, i) => expect(offset).toBeCloseTo([500, 400, 300, 200, 100][i], 9));
+  });
+
+  test('they stand in the given order, right-aligned, 12 px apart and 12 px from the column ends', () => {
+    renderMenu(standingAt(1));
+    const list = screen.getByTestId('expandable-fab-list');
+    expect(StyleSheet.flatten(list.props.style)).toMatchObject({ paddingVertical: 12, gap: 12 });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(LABELS);
+    expect(styleOf('expandable-fab')).toMatchObject({ alignItems: 'flex-end' });
+    LABELS.forEach((_, i) =>
+      expect(rowStyle(i)).toMatchObject({
+        flexDirection: 'row',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }),
+    );
+  });
+});
+
+describe('touches', () => {
+  test.each<[string, Step[], boolean]>([
+    ['at rest at 0', [], false],
+    ['unfolding', ['forward', 1], true],
+    ['unfolded', ['forward', 260], true],
+    ['folding', ['forward', 260, 'reverse', 100], true],
+    ['one millisecond before the fold ends', ['forward', 260, 'reverse', 259], true],
+    ['folded again', ['forward', 260, 'reverse', 260], false],
+  ])('%s, an item takes a tap: %s', (_state, steps, taken) => {
+    const { controller, pressed } = renderControlledMenu();
+    drive(controller, steps);
+    fireEvent.press(screen.getByRole('button', { name: 'Three' }));
+    expect(pressed).toEqual(taken ? ['Three'] : []);
+  });
+
+  test('at rest at 0 only the main button takes touches; the rest of the column lets them through', () => {
+    renderMenu(standingAt(0, 'dismissed'));
+    const list = screen.getByTestId('expandable-fab-list');
+    expect(list.props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('expandable-fab').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('expandable-fab-row-0').props.pointerEvents).toBe('box-none');
+  });
+
+  test('the main button always calls its action', () => {
+    const onMainPress = jest.fn();
+    renderMenu(standingAt(0, 'dismissed'), onMainPress);
+    fireEvent.press(screen.getByTestId('main'));
+    expect(onMainPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the main button', () => {
+  test('is a 56 × 56 round button in the given colour with the glyph in white', () => {
+    renderMenu(standingAt(0, 'dismissed'));
+    const main = screen.getByTestId('main');
+    expect(StyleSheet.flatten(main.props.style)).toMatchObject({
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: BLUE,
+    });
+    expect(within(main).getByTestId('glyph')).toHaveTextContent('#FFFFFF');
+  });
+
+  test.each<[string, Step[], string]>([
+    ['at rest at 0', [], 'Open menu'],
+    ['unfolding', ['forward', 100], 'Open menu'],
+    ['unfolded', ['forward', 260], 'Close menu'],
+    ['folding', ['forward', 260, 'reverse', 100], 'Open menu'],
+  ])('%s, it is the button named "%s"', (_state, steps, name) => {
+    const { controller } = renderControlledMenu();
+    drive(controller, steps);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('main'));
+  });
+});
+
+describe('item buttons', () => {
+  test('are blue stadiums at elevation 2 holding the white icon, a 10 px gap and the label', () => {
+    renderMenu(standingAt(1, 'completed'));
+    LABELS.forEach((label, i) => {
+      const button = screen.getByRole('button', { name: label });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+        backgroundColor: BLUE,
+        borderRadius: 9999,
+        elevation: 2,
+        paddingLeft: 32,
+        paddingTop: 11,
+        paddingRight: 32,
+        paddingBottom: 13,
+        flexDirection: 'row',
+        alignItems: 'center',
+      });
+      const [icon, label16] = within(button).getAllByText(/./, {
+        includeHiddenElements: true,
+      });
+      expect(icon).toHaveTextContent(String.fromCodePoint(0xf099 + i));
+      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+        fontFamily: i < 3 ? 'FontAwesomeBrands' : 'MaterialIcons',
+        fontSize: 24,
+        color: '#FFFFFF',
+      });
+      expect(label16).toHaveTextContent(label);
+      expect(StyleSheet.flatten(label16.props.style)).toEqual({ color: '#FFFFFF', fontSize: 16 });
+    });
+  });
+});
+
+describe('speed', () => {
+  const animatedModule = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+
+  test('a tap hands the native driver one linear run of the remaining time; every row and the glyph follow it there', () => {
+    animatedModule.startAnimatingNode.mockClear();
+    animatedModule.connectAnimatedNodeToView.mockClear();
+    const { controller } = renderControlledMenu();
+    fireEvent.press(screen.getByTestId('main'));
+    wait(130);
+    act(() => controller.reverse());
+    const runs = animatedModule.startAnimatingNode.mock.calls.map(([, , config]) => config);
+    // The driver plays one frame per 1/60 s: 260 ms is 16 frames, 130 ms is 8, each plus the end.
+    expect(runs).toEqual([
+      expect.objectContaining({
+        type: 'frames',
+        toValue: 1,
+        frames: Array.from({ length: 17 }, (_, k) => k / 16),
+      }),
+      expect.objectContaining({
+        type: 'frames',
+        toValue: 0,
+        frames: Array.from({ length: 9 }, (_, k) => k / 8),
+      }),
+    ]);
+    expect(animatedModule.connectAnimatedNodeToView).toHaveBeenCalledTimes(LABELS.length);
+  });
+
+  test.each<[string, number, Step[], Step[]]>([
+    ['an unfold', 2, [], ['forward', 260]],
+    ['a fold', 2, ['forward', 260], ['reverse', 260]],
+    ['a fold turned back', 2, ['forward', 260], ['reverse', 100, 'forward', 100]],
+    ['taps during an unfold', 2, [], ['forward', 50, 'forward', 50, 'forward', 160]],
+  ])(
+    '%s commits the menu %i times: at its start and at its end',
+    (_run, commits, before, steps) => {
+      const controller = new AnimationController(260);
+      let count = 0;
+      render(
+        <Profiler id="menu" onRender={() => count++}>
+          <ExpandableFab
+            items={itemsWith(() => {})}
+            animation={new CurvedAnimation(controller, EASE_IN_OUT)}
+            onMainPress={() => {}}
+            glyph={() => null}
+            color={BLUE}
+          />
+        </Profiler>,
+      );
+      drive(controller, before);
+      count = 0;
+      drive(controller, steps);
+      expect(count).toBe(commits);
+    },
+  );
+});
