@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
 import stats from './stats.js';
 
-const { formatTable, ratio, summarize, meets } = stats;
+const { formatTable, ratio, summarize, verdict } = stats;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench/out');
@@ -113,6 +113,36 @@ function queueRows(result) {
   ];
 }
 
+function renderRows(result) {
+  if (!result) return [{ label: 'Menu renders', unit: 'count', values: [], note: 'failed' }];
+  const rows = [];
+  const outside = [];
+  for (const [scenario, runs] of Object.entries(result)) {
+    rows.push(
+      {
+        label: `Menu ${scenario}: home screen renders`,
+        unit: 'count',
+        values: runs.map((r) => r.rendered.home),
+        target: { equals: 0 },
+      },
+      {
+        label: `Menu ${scenario}: menu component renders`,
+        unit: 'count',
+        values: runs.map((r) => r.rendered.menu),
+        target: { max: 2 },
+      },
+    );
+    outside.push(...runs.map((r) => r.outside.length));
+  }
+  rows.push({
+    label: 'Menu motion: renders of anything outside the menu, per run',
+    unit: 'count',
+    values: outside,
+    target: { equals: 0 },
+  });
+  return rows;
+}
+
 function gitCommit() {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
@@ -134,10 +164,17 @@ if (only.has('bundle')) {
   details.bundle = bundle.details;
 }
 
-const jestNames = [...(only.has('queue') ? ['messageBars'] : [])];
+const jestNames = [
+  ...(only.has('renders') ? ['menuRenders'] : []),
+  ...(only.has('queue') ? ['messageBars'] : []),
+];
 if (jestNames.length > 0) {
   progress(`measuring under Jest: ${jestNames.join(', ')}`);
   const results = await jestBenches(jestNames);
+  if (only.has('renders')) {
+    rows.push(...renderRows(results.menuRenders));
+    details.menuRenders = results.menuRenders;
+  }
   if (only.has('queue')) {
     rows.push(...queueRows(results.messageBars));
     details.messageBars = results.messageBars;
@@ -151,7 +188,7 @@ const results = {
   runs: RUNS,
   figures: rows.map(({ label, unit, values, target }) => {
     const summary = summarize(values);
-    return { label, unit, ...summary, values, target, met: meets(summary?.median, target) };
+    return { label, unit, ...summary, values, target, met: verdict(summary, unit, target) };
   }),
   details,
 };

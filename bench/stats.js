@@ -17,7 +17,15 @@ function ratio(part, whole) {
   return part / whole;
 }
 
-/** Whether a figure meets its target: `{ max }` is an upper bound, `{ equals }` an exact count. */
+/**
+ * Whether a figure meets its target: `{ max }` is an upper bound, `{ equals }` an exact count.
+ * Counts must hold in every run; timings and ratios are judged by their median.
+ */
+function verdict(summary, unit, target) {
+  if (!summary) return undefined;
+  return meets(unit === 'count' ? summary.max : summary.median, target);
+}
+
 function meets(value, target) {
   if (!target || value === undefined) return undefined;
   if ('equals' in target) return value === target.equals;
@@ -53,7 +61,7 @@ function formatTable(rows) {
   const body = rows.map(({ label, unit, values, target, note }) => {
     const s = summarize(values);
     const several = s && s.runs > 1;
-    const ok = meets(s?.median, target);
+    const ok = verdict(s, unit, target);
     return [
       label,
       s ? format(s.median, unit) : (note ?? 'not measured'),
@@ -72,4 +80,4 @@ function formatTable(rows) {
   return [line(header), rule, ...body.map(line)].join('\n');
 }
 
-module.exports = { summarize, ratio, meets, format, formatTable };
+module.exports = { summarize, ratio, verdict, format, formatTable };
