@@ -42,8 +42,8 @@ const config: ExpoConfig = {
   version: StoreSettings.appVersion,
   orientation: 'default',
   icon: ICONS.app,
-  userInterfaceStyle: 'light',
   ios: {
+    userInterfaceStyle: 'light',
     bundleIdentifier: StoreSettings.iosBundleIdentifier,
     supportsTablet: true,
     // The app's only cryptography is HTTPS, so no export compliance question on each upload.
@@ -54,6 +54,7 @@ const config: ExpoConfig = {
       CFBundleAllowMixedLocalizations: false,
     },
   },
+  // Light on Android comes from withLightThemeOnly: Expo's own setting there needs expo-system-ui.
   android: {
     package: StoreSettings.androidPackage,
     adaptiveIcon: { foregroundImage: ICONS.adaptiveForeground, backgroundColor: ICON_BACKGROUND },
