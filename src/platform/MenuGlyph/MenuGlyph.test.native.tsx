@@ -60,7 +60,7 @@ describe('the glyph', () => {
       [48, 48, '0 0 48 48'],
       [48, 48, '0 0 48 48'],
     ]);
-    const paths = screen.UNSAFE_root.findAll((node) => node.type === 'RNSVGPath');
+    const paths = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGPath');
     const fill = { type: 0, payload: processColor('#123456') };
     expect(paths.map((path) => path.props.fill)).toEqual([fill, fill]);
     expect(screen.queryByTestId('menu-glyph-plus')).toBeNull();

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Modal, UIManager } from 'react-native';
+import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { renderScreen } from '../../testing/render';
+import { UrlOpenerHost, openInAppBrowser } from './index';
+
+const PAGE = 'https://www.instagram.com/accounts/login/?next=/vantorique/%3Figshid%3D1k7zq4v9w2xme';
+
+const nativeView = () => screen.queryByTestId('in-app-browser');
+const open = (address: string) => act(() => openInAppBrowser(address));
+const shownAddress = () => (nativeView()?.props.source as { uri: string } | undefined)?.uri;
+/** The system back action, which reaches the full-screen view as its request to close. */
+const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+const commands = () =>
+  (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls.map(([, name]) => name);
+
+function reportPageLoaded(url: string, canGoBack: boolean) {
+  const state = { url, canGoBack, canGoForward: false, loading: false, title: '' };
+  act(() => nativeView()!.props.onLoadingFinish({ nativeEvent: state }));
+}
+
+let nextLock = 1;
+/** A navigation reported by the native view; returns its verdict: true to load it. */
+function reportNavigation(url: string): boolean {
+  const verdicts = NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+  verdicts.mockClear();
+  const lockIdentifier = nextLock++;
+  act(() =>
+    nativeView()!.props.onShouldStartLoadWithRequest({
+      nativeEvent: {
+        url,
+        lockIdentifier,
+        isTopFrame: true,
+        navigationType: 'click',
+        loading: true,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      },
+    }),
+  );
+  expect(verdicts.mock.calls.map(([, lock]) => lock)).toEqual([lockIdentifier]);
+  return verdicts.mock.calls[0][0] as boolean;
+}
+
+beforeEach(() => (UIManager.dispatchViewManagerCommand as jest.Mock).mockClear());
+
+test('an address is shown over the whole app in a web view with page scripts, DOM storage and extra headers off', async () => {
+  renderScreen(<UrlOpenerHost />);
+  expect(nativeView()).toBeNull();
+  await open(PAGE);
+  expect(nativeView()!.props).toMatchObject({
+    source: { uri: PAGE },
+    newSource: { uri: PAGE },
+    javaScriptEnabled: false,
+    domStorageEnabled: false,
+    allowFileAccess: false,
+  });
+  expect(nativeView()!.props.newSource).toEqual({ uri: PAGE });
+  expect(
+    screen.UNSAFE_getByType(UrlOpenerHost).findByProps({ visible: true }).props.animationType,
+  ).toBe('slide');
+});
+
+test('the close control leaves it', async () => {
+  renderScreen(<UrlOpenerHost />);
+  await open(PAGE);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(nativeView()).toBeNull();
+});
+
+test('the system back action steps back through the pages opened inside, then leaves', async () => {
+  renderScreen(<UrlOpenerHost />);
+  await open(PAGE);
+  reportPageLoaded('https://www.instagram.com/vantorique/', true);
+  pressBack();
+  expect(commands()).toEqual(['goBack']);
+  expect(shownAddress()).toBe(PAGE);
+  reportPageLoaded(PAGE, false);
+  pressBack();
+  expect(commands()).toEqual(['goBack']);
+  expect(nativeView()).toBeNull();
+});
+
+test('a later request replaces the page shown, with a fresh history', async () => {
+  renderScreen(<UrlOpenerHost />);
+  await open(PAGE);
+  reportPageLoaded('https://www.instagram.com/vantorique/', true);
+  await open('https://www.facebook.com/vantorique');
+  expect(
+    screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'in-app-browser' && typeof node.type === 'string',
+    ),
+  ).toHaveLength(1);
+  expect(shownAddress()).toBe('https://www.facebook.com/vantorique');
+  pressBack();
+  expect(commands()).toEqual([]);
+  expect(nativeView()).toBeNull();
+});
+
+test.each([
+  ['https://www.instagram.com/vantorique/', true],
+  ['http://example.com/page', true],
+  ['intent://scan/#Intent;scheme=zxing;end', false],
+  ['market://details?id=com.instagram.android', false],
+  ['mailto:hello@vantorique.com', false],
+  ['javascript:alert(1)', false],
+  ['file:///sdcard/secret.txt', false],
+  ['instagram://user?username=vantorique', false],
+])(
+  'a link inside to %s loads in the view: %s; nothing is handed to the phone',
+  async (url, loads) => {
+    const handOver = jest.spyOn(Linking, 'openURL');
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    expect(reportNavigation(url)).toBe(loads);
+    expect(handOver).not.toHaveBeenCalled();
+    handOver.mockRestore();
+  },
+);
+
+test('with no host mounted a request fails and nothing is shown', async () => {
+  const { unmount } = renderScreen(<UrlOpenerHost />);
+  unmount();
+  await expect(openInAppBrowser(PAGE)).rejects.toThrow('No UrlOpenerHost is mounted');
+});
