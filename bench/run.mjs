@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { measureInBrowser, SLOW_FRAME_MS } from './browser.mjs';
 import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
 import stats from './stats.js';
 
@@ -143,6 +144,39 @@ function renderRows(result) {
   return rows;
 }
 
+function browserRows(rounds) {
+  const menu = (motion) => [
+    {
+      label: `Chromium: menu ${motion}, longest frame`,
+      unit: 'ms',
+      values: rounds.map((r) => Math.max(...r.app[motion])),
+      target: { max: SLOW_FRAME_MS },
+    },
+    {
+      label: `Chromium: menu ${motion}, frames over ${SLOW_FRAME_MS} ms`,
+      unit: 'count',
+      values: rounds.map((r) => r.app[motion].filter((ms) => ms > SLOW_FRAME_MS).length),
+      target: { equals: 0 },
+    },
+  ];
+  return [
+    {
+      label: "Chromium: splash's first paint, app / reference's first paint",
+      unit: 'ratio',
+      values: rounds.map((r) => ratio(r.app.firstPaint, r.reference.firstPaint)),
+      target: { max: 1.15 },
+    },
+    {
+      label: "Chromium: home's first frame − (splash's first paint + 3 s)",
+      unit: 'ms',
+      values: rounds.map((r) => r.app.handOver),
+      target: { within: 17 },
+    },
+    ...menu('unfold'),
+    ...menu('fold'),
+  ];
+}
+
 function gitCommit() {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
@@ -162,6 +196,23 @@ if (only.has('bundle')) {
   const bundle = await bundleSection();
   rows.push(...bundle.rows);
   details.bundle = bundle.details;
+}
+
+if (only.has('browser')) {
+  for (const project of ['app', 'reference']) {
+    if (!existsSync(path.join(exportDir(project, 'web'), 'index.html'))) {
+      progress(`exporting the ${project} for web`);
+      await exportProject(project === 'app' ? ROOT : REFERENCE, 'web', exportDir(project, 'web'));
+    }
+  }
+  const rounds = await measureInBrowser({
+    appDir: exportDir('app', 'web'),
+    referenceDir: exportDir('reference', 'web'),
+    runs: RUNS,
+    progress,
+  });
+  rows.push(...browserRows(rounds));
+  details.browser = rounds;
 }
 
 const jestNames = [

@@ -18,7 +18,8 @@ function ratio(part, whole) {
 }
 
 /**
- * Whether a figure meets its target: `{ max }` is an upper bound, `{ equals }` an exact count.
+ * Whether a figure meets its target: `{ max }` is an upper bound, `{ within }` a bound on its
+ * distance from zero either way, `{ equals }` an exact count.
  * Counts must hold in every run; timings and ratios are judged by their median.
  */
 function verdict(summary, unit, target) {
@@ -29,6 +30,7 @@ function verdict(summary, unit, target) {
 function meets(value, target) {
   if (!target || value === undefined) return undefined;
   if ('equals' in target) return value === target.equals;
+  if ('within' in target) return Math.abs(value) <= target.within;
   return value <= target.max;
 }
 
@@ -49,12 +51,14 @@ function format(value, unit) {
 
 function describeTarget(target, unit) {
   if (!target) return '';
-  return 'equals' in target ? `= ${format(target.equals, unit)}` : `≤ ${format(target.max, unit)}`;
+  if ('equals' in target) return `= ${format(target.equals, unit)}`;
+  if ('within' in target) return `± ${format(target.within, unit)}`;
+  return `≤ ${format(target.max, unit)}`;
 }
 
 /**
  * One Markdown table: a row per figure with its median, min and max over the runs, its target
- * and whether the median meets it. A single run shows its value as the median only.
+ * and whether it meets it. A single run shows its value as the median only.
  */
 function formatTable(rows) {
   const header = ['Figure', 'Median', 'Min', 'Max', 'Runs', 'Target', ''];

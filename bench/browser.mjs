@@ -1,0 +1,140 @@
+// Timings in Chromium on the web exports of the app and of the reference, served and routed as
+// the browser tests do (the brand's site comes from their fixture).
+import { launchBrowser, newAppContext, serveStatic } from '../e2e/harness.mjs';
+
+export const SPLASH_MS = 3000;
+export const MENU_RUN_MS = 260;
+/** A frame that takes longer than this is one the user can see stutter. */
+export const SLOW_FRAME_MS = 20;
+/** How long to wait for a screen before calling the run a failure. */
+const PATIENCE_MS = 15_000;
+
+const WATCHED = {
+  splash: '[data-testid="splash"]',
+  home: '[data-testid="site-view"]',
+  reference: '[data-testid="reference-site"]',
+  menu: '[data-testid="link-menu-button"]',
+};
+
+/**
+ * Runs in the page before its own scripts: notes, on the page's timeline (0 = navigation), the
+ * first animation frame that draws each watched element, and every frame time once asked to.
+ */
+function pageRecorder(watched) {
+  if (window.top !== window) return;
+  const marks = {};
+  const frames = [];
+  window.__bench = { marks, frames, recording: false, clicks: [] };
+  const tick = (time) => {
+    for (const [name, selector] of Object.entries(watched)) {
+      // A frame's callbacks run just before it is drawn, so what is in the page now shows in it.
+      if (!(name in marks) && document.querySelector(selector)) marks[name] = time;
+    }
+    if (window.__bench.recording) frames.push(time);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  addEventListener('click', () => window.__bench.clicks.push(performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+const marksOf = (page) => page.evaluate(() => ({ ...window.__bench.marks }));
+
+async function waitForMark(page, name) {
+  await page.waitForFunction((n) => n in window.__bench.marks, name, { timeout: PATIENCE_MS });
+  return (await marksOf(page))[name];
+}
+
+// The site's own files (its copy of site-bridge.js) come from the app's export in both cases.
+async function open(browser, server, siteFilesDir) {
+  const opened = await newAppContext(browser, server, siteFilesDir);
+  await opened.context.addInitScript(pageRecorder, WATCHED);
+  const page = await opened.context.newPage();
+  await page.goto(server.origin);
+  return { ...opened, page };
+}
+
+/** The reference's first paint: its one frame showing the site. */
+async function referenceRun(browser, server, siteFilesDir) {
+  const { context, page } = await open(browser, server, siteFilesDir);
+  try {
+    return { firstPaint: await waitForMark(page, 'reference') };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Frame lengths, in ms, of the frames drawn between a tap on the menu button and its run's end. */
+async function menuRun(page) {
+  await page.evaluate(() => {
+    window.__bench.frames.length = 0;
+    window.__bench.clicks.length = 0;
+    window.__bench.recording = true;
+  });
+  await page.getByTestId('link-menu-button').click();
+  await page.waitForTimeout(MENU_RUN_MS + 200);
+  const { frames, clicks } = await page.evaluate(() => {
+    window.__bench.recording = false;
+    return { frames: [...window.__bench.frames], clicks: [...window.__bench.clicks] };
+  });
+  if (clicks.length !== 1) throw new Error(`Expected one click on the menu, saw ${clicks.length}`);
+  const [start] = clicks;
+  // Two frames' slack after the run: its last step may be drawn a frame late.
+  const end = start + MENU_RUN_MS + 2 * 17;
+  const lengths = [];
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i] > start && frames[i] <= end) lengths.push(frames[i] - frames[i - 1]);
+  }
+  return lengths;
+}
+
+/** The app from navigation to the splash, the hand-over, then one unfold and one fold. */
+async function appRun(browser, server, exportDir) {
+  const { context, page, refused } = await open(browser, server, exportDir);
+  try {
+    const splash = await waitForMark(page, 'splash');
+    const home = await waitForMark(page, 'home');
+    await waitForMark(page, 'menu');
+    const unfold = await menuRun(page);
+    await page.getByRole('button', { name: 'Close menu' }).waitFor();
+    const fold = await menuRun(page);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    if (refused.length > 0) throw new Error(`The app asked for ${refused.join(', ')}`);
+    const marks = await marksOf(page);
+    return { firstPaint: splash, handOver: home - (splash + SPLASH_MS), unfold, fold, marks };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` rounds of one app run and one reference run, in alternating order so that neither
+ * always goes first on a warming machine.
+ */
+export async function measureInBrowser({ appDir, referenceDir, runs, progress }) {
+  const app = await serveStatic(appDir);
+  const reference = await serveStatic(referenceDir);
+  const browser = await launchBrowser();
+  const rounds = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      progress?.(`Chromium run ${run + 1} of ${runs}`);
+      const round = {};
+      const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+      for (const which of order) {
+        round[which] =
+          which === 'app'
+            ? await appRun(browser, app, appDir)
+            : await referenceRun(browser, reference, appDir);
+      }
+      rounds.push(round);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await reference.close();
+  }
+  return rounds;
+}
