@@ -1,0 +1,39 @@
+import { WebBrowserResultType, openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { describeLaunchURL } from '../testing/launchURLTable';
+import { launchURL } from './launchURL';
+
+// The Safari view's native side is the boundary: what it is asked, and how it answers.
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(),
+}));
+const safariView = openBrowserAsync as jest.MockedFunction<typeof openBrowserAsync>;
+
+beforeEach(() => {
+  safariView.mockReset();
+  safariView.mockResolvedValue({ type: WebBrowserResultType.DISMISS });
+});
+
+describeLaunchURL({
+  shown: () => safariView.mock.calls.map(([address]) => address),
+  failNextOpen: () => void safariView.mockRejectedValueOnce(new Error('Another browser is open')),
+  settle: (work) => work(),
+});
+
+describe('on iOS', () => {
+  test('the Safari view gets the address alone and the call ends when the user closes it', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    let close: (result: { type: WebBrowserResultType }) => void = () => {};
+    safariView.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    let done = false;
+    const call = launchURL('https://www.vantorique.com/').then(() => (done = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(safariView.mock.calls).toEqual([['https://www.vantorique.com/']]);
+    expect(done).toBe(false);
+    close({ type: WebBrowserResultType.CANCEL });
+    await call;
+    expect(done).toBe(true);
+  });
+});
