@@ -130,7 +130,7 @@ describe('touches', () => {
     const list = screen.getByTestId('expandable-fab-list');
     expect(list.props.pointerEvents).toBe('none');
     expect(screen.getByTestId('expandable-fab').props.pointerEvents).toBe('box-none');
-    expect(screen.getByTestId('expandable-fab-row-0').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('expandable-fab-row-0').props.pointerEvents).toBe('none');
   });
 
   test('the main button always calls its action', () => {

@@ -45,7 +45,9 @@ export function ExpandableFab({
           <Animated.View
             key={`${i}:${item.label}`}
             testID={`expandable-fab-row-${i}`}
-            pointerEvents="box-none"
+            // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
+            // its own children back their touches.
+            pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
             style={[styles.row, rows[i]]}
           >
             <ItemButton item={item} />
