@@ -34,6 +34,7 @@ describe('a run covers the remaining distance at the pace of a full run', () => 
     ['halfway up (0.5)', ['forward', 130], 'reverse', 130, 'dismissed'],
     ['a quarter up (0.25)', ['forward', 65], 'forward', 195, 'completed'],
     ['a quarter down (0.75)', ['forward', 260, 'reverse', 65], 'forward', 65, 'completed'],
+    ['folding, 100 ms in', ['forward', 260, 'reverse', 100], 'forward', 100, 'completed'],
     ['three quarters down (0.25)', ['forward', 260, 'reverse', 195], 'forward', 195, 'completed'],
     [
       'turned twice (0.5)',
@@ -42,7 +43,7 @@ describe('a run covers the remaining distance at the pace of a full run', () => 
       130,
       'dismissed',
     ],
-  ])('from %s, %s ends after %i ms, %s', (_from, steps, run, ms, end) => {
+  ])('from %s (%j), a %s run ends after %i ms, %s', (_from, steps, run, ms, end) => {
     const controller = controllerAfter(steps);
     controller[run]();
     wait(ms - 1);
@@ -90,7 +91,7 @@ describe('statuses', () => {
     ],
     ['a reverse at rest at 0', [], ['reverse', 300], []],
     ['a forward when completed', ['forward', 260], ['forward', 300], []],
-  ])('%s reports %j', (_case, before, steps, statuses) => {
+  ])('%s (after %j, then %j) reports %j', (_case, before, steps, statuses) => {
     const controller = controllerAfter(before);
     const seen = recorded(controller);
     for (const step of steps) {

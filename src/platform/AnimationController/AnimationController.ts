@@ -63,10 +63,14 @@ export class AnimationController implements ProgressAnimation {
     const durationMs = Math.abs(to - from) * this.fullRunMs;
     // The status follows our own clock, not the driver's end report: the native driver's report
     // comes late or, when a run is replaced, not at all.
-    const timer = setTimeout(() => {
-      this.run = undefined;
-      this.rest(to);
-    }, durationMs);
+    // Timers count whole milliseconds; rounding error must not end a run one early.
+    const timer = setTimeout(
+      () => {
+        this.run = undefined;
+        this.rest(to);
+      },
+      Math.ceil(durationMs - 1e-9),
+    );
     this.run = { from, to, startedAt: Date.now(), durationMs, timer };
     Animated.timing(this.node, {
       toValue: to,
