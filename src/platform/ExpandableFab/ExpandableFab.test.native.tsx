@@ -185,6 +185,14 @@ describe('item buttons', () => {
       const [icon, label16] = within(button).getAllByText(/./, {
         includeHiddenElements: true,
       });
+      // A screen reader hears the label only, not the icon's private-use character.
+      expect(within(button).getAllByText(/./)).toEqual([label16]);
+      const hostRow = button.children.filter((child) => typeof child !== 'string');
+      expect(hostRow.map((child) => StyleSheet.flatten(child.props.style))).toEqual([
+        expect.objectContaining({ fontSize: 24 }),
+        { width: 10 },
+        { color: '#FFFFFF', fontSize: 16 },
+      ]);
       expect(icon).toHaveTextContent(String.fromCodePoint(0xf099 + i));
       expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
         fontFamily: i < 3 ? 'FontAwesomeBrands' : 'MaterialIcons',

@@ -28,8 +28,7 @@ export function ItemButton({ item }: { item: ExpandableFabItem }) {
           {pressed && <View testID="item-highlight" style={styles.highlight} />}
           <Text
             style={[styles.icon, { fontFamily: item.icon.fontFamily, color: item.iconColor }]}
-            importantForAccessibility="no"
-            accessibilityElementsHidden
+            aria-hidden
           >
             {String.fromCodePoint(item.icon.codePoint)}
           </Text>

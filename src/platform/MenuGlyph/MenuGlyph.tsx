@@ -41,7 +41,7 @@ export function MenuGlyph({ progress, color }: Props) {
   );
 
   return (
-    <View style={styles.box} importantForAccessibility="no-hide-descendants">
+    <View style={styles.box} aria-hidden>
       {LAYERS.map(({ name, path }, i) => (
         <Animated.View key={name} testID={`menu-glyph-${name}`} style={[styles.layer, motion[i]]}>
           <Svg width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox={`0 0 ${GLYPH_SIZE} ${GLYPH_SIZE}`}>
