@@ -90,6 +90,41 @@ async function menuRun(page) {
   return lengths;
 }
 
+/**
+ * The page's registered fonts (family → the file its @font-face names) and, for each family
+ * that text on screen is drawn in, the code points drawn.
+ */
+function fontsInUse() {
+  const faces = {};
+  for (const sheet of document.styleSheets) {
+    let rules;
+    try {
+      rules = [...sheet.cssRules];
+    } catch {
+      continue;
+    }
+    for (const rule of rules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
+      const url = /url\(["']?([^"')]+)/.exec(rule.style.getPropertyValue('src'))?.[1];
+      if (url) faces[family] = decodeURIComponent(new URL(url, location.href).pathname);
+    }
+  }
+  const drawn = {};
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.trim();
+    const element = node.parentElement;
+    if (!text || !element || !element.checkVisibility({ opacityProperty: true })) continue;
+    const family = getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+    if (!(family in faces)) continue;
+    drawn[family] = [
+      ...new Set([...(drawn[family] ?? []), ...[...text].map((c) => c.codePointAt(0))]),
+    ];
+  }
+  return { faces, drawn };
+}
+
 /** The app from navigation to the splash, the hand-over, then one unfold and one fold. */
 async function appRun(browser, server, exportDir) {
   const { context, page, refused } = await open(browser, server, exportDir);
@@ -99,11 +134,19 @@ async function appRun(browser, server, exportDir) {
     await waitForMark(page, 'menu');
     const unfold = await menuRun(page);
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
+    const fonts = await page.evaluate(fontsInUse);
     const fold = await menuRun(page);
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     if (refused.length > 0) throw new Error(`The app asked for ${refused.join(', ')}`);
     const marks = await marksOf(page);
-    return { firstPaint: splash, handOver: home - (splash + SPLASH_MS), unfold, fold, marks };
+    return {
+      firstPaint: splash,
+      handOver: home - (splash + SPLASH_MS),
+      unfold,
+      fold,
+      fonts,
+      marks,
+    };
   } finally {
     await context.close();
   }

@@ -3,7 +3,7 @@
 //
 //   npm run bench                          every measurement, 5 runs each
 //   npm run bench -- --runs 9              more runs
-//   npm run bench -- --only bundle,queue   some of: bundle, renders, browser, queue
+//   npm run bench -- --only bundle,queue   some of: bundle, costs, renders, browser, queue
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { measureInBrowser, SLOW_FRAME_MS } from './browser.mjs';
 import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
+import { measureCosts } from './costs.mjs';
 import stats from './stats.js';
 
 const { formatTable, ratio, summarize, verdict } = stats;
@@ -19,7 +20,7 @@ const { formatTable, ratio, summarize, verdict } = stats;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = path.join(ROOT, 'bench/out');
 const REFERENCE = path.join(ROOT, 'bench/reference');
-const SECTIONS = ['bundle', 'renders', 'browser', 'queue'];
+const SECTIONS = ['bundle', 'costs', 'renders', 'browser', 'queue'];
 
 const { values: options } = parseArgs({
   options: {
@@ -177,6 +178,35 @@ function browserRows(rounds) {
   ];
 }
 
+/**
+ * Font files that some export ships and no text drawn in Chromium uses: the menu is unfolded
+ * then, so every glyph the app can show is on screen.
+ */
+function unusedFontRows(bundle, rounds) {
+  const withoutHash = (file) => file.replace(/\.[0-9a-f]{32}(?=\.[^.]+$)/, '');
+  const drawnFiles = new Set();
+  for (const { app } of rounds) {
+    for (const family of Object.keys(app.fonts.drawn)) {
+      drawnFiles.add(withoutHash(app.fonts.faces[family]).replace(/^\/assets\//, ''));
+    }
+  }
+  const shipped = new Set(
+    Object.values(bundle).flatMap(({ app }) => app.fontFiles.map((f) => f.name)),
+  );
+  const unused = [...shipped].filter((name) => !drawnFiles.has(name));
+  return {
+    unused,
+    rows: [
+      {
+        label: 'Font files shipped that no text on screen draws from',
+        unit: 'count',
+        values: [unused.length],
+        target: { equals: 0 },
+      },
+    ],
+  };
+}
+
 function gitCommit() {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
@@ -213,6 +243,38 @@ if (only.has('browser')) {
   });
   rows.push(...browserRows(rounds));
   details.browser = rounds;
+}
+
+if (only.has('costs')) {
+  const referenceDir = exportDir('reference', 'android');
+  if (!existsSync(path.join(referenceDir, 'metadata.json'))) {
+    await exportProject(REFERENCE, 'android', referenceDir);
+  }
+  const referenceBundle = measureExport(referenceDir, 'android').bundle;
+  const costs = await measureCosts({
+    referenceDir: REFERENCE,
+    outDir: path.join(OUT, 'variants'),
+    referenceBundle,
+    progress,
+  });
+  for (const [name, bytes] of Object.entries(costs)) {
+    rows.push({
+      label: `Android bundle, reference + ${name} / reference`,
+      unit: 'ratio',
+      values: [ratio(referenceBundle + bytes, referenceBundle)],
+    });
+  }
+  details.costs = { referenceBundle, addedBytes: costs };
+}
+
+if (details.bundle && details.browser) {
+  const fonts = unusedFontRows(details.bundle, details.browser);
+  rows.splice(
+    rows.findIndex((r) => r.label.startsWith('Chromium')),
+    0,
+    ...fonts.rows,
+  );
+  details.unusedFonts = fonts.unused;
 }
 
 const jestNames = [
