@@ -177,6 +177,23 @@ describe('Toaster messages', () => {
     assert.equal(await bars(page).count(), 0, 'every bar has gone');
   });
 
+  test('lifts the menu button above a bar while it shows, and lets it back down after', async () => {
+    const { page } = await open();
+    await handOver(page);
+    const button = page.getByTestId('link-menu-button');
+    const resting = await box(button);
+    const frame = await siteFrame(page);
+    await frame.evaluate(() => window.Toaster.postMessage('a message'));
+    await bars(page).waitFor();
+    await page.clock.runFor(300);
+    const bar = await box(bars(page));
+    const lifted = await box(button);
+    near(bar.y - (lifted.y + lifted.height), 16, 'button clear of the bar by its margin');
+    await page.clock.runFor(5000);
+    assert.equal(await bars(page).count(), 0);
+    near((await box(button)).y, resting.y, 'button back in its place');
+  });
+
   test('shows markup as plain characters', async () => {
     const { page } = await open();
     await handOver(page);

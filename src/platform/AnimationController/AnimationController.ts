@@ -1,9 +1,7 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import type { AnimationStatus, ProgressAnimation, StatusListener } from './types';
-
-// Phones run the frames natively, off the JavaScript thread; the web has no native driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 type Run = {
   readonly from: number;

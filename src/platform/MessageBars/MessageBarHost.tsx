@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import {
   MESSAGE_BAR_COLOR,
   MESSAGE_BAR_DISPLAY_MS,
@@ -9,16 +10,46 @@ import {
 } from './const';
 import type { MessageBar, MessageBarQueue } from './MessageBarQueue';
 
-type Props = { queue: MessageBarQueue; bottomInset?: number };
+/** How far the bar on screen has come in (0 to 1), and how much room it takes above the inset. */
+export type MessageBarMotion = {
+  readonly shown: Animated.Value;
+  readonly height: Animated.Value;
+  /** Upward shift that keeps a floating button clear of the bar. */
+  readonly lift: Animated.AnimatedInterpolation<number>;
+};
+
+export function useMessageBarMotion(): MessageBarMotion {
+  const [motion] = useState(() => {
+    const shown = new Animated.Value(0);
+    const height = new Animated.Value(0);
+    const lift = Animated.multiply(shown, height).interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, -1],
+      extrapolate: 'extend',
+    });
+    return { shown, height, lift };
+  });
+  return motion;
+}
+
+type Props = {
+  queue: MessageBarQueue;
+  /** Shared with whatever must move with the bars; the host keeps its own when not given. */
+  motion?: MessageBarMotion;
+  bottomInset?: number;
+};
 
 /** Shows the queue's bars one at a time at the bottom of its parent. */
-export function MessageBarHost({ queue, bottomInset = 0 }: Props) {
+export function MessageBarHost({ queue, motion: given, bottomInset = 0 }: Props) {
+  const own = useMessageBarMotion();
+  const motion = given ?? own;
   const bar = useSyncExternalStore(queue.subscribe, () => queue.current);
   if (!bar) return null;
   return (
     <ShownBar
       key={bar.id}
       bar={bar}
+      motion={motion}
       bottomInset={bottomInset}
       onGone={() => queue.dismissCurrent()}
     />
@@ -27,33 +58,30 @@ export function MessageBarHost({ queue, bottomInset = 0 }: Props) {
 
 function ShownBar({
   bar,
+  motion,
   bottomInset,
   onGone,
 }: {
   bar: MessageBar;
+  motion: MessageBarMotion;
   bottomInset: number;
   onGone: () => void;
 }) {
-  const [shown] = useState(() => new Animated.Value(0));
+  const { shown, height } = motion;
   const onGoneRef = useRef(onGone);
   useLayoutEffect(() => {
     onGoneRef.current = onGone;
   });
 
   useEffect(() => {
-    const run = Animated.sequence([
+    shown.setValue(0);
+    const timing = (toValue: number) =>
       Animated.timing(shown, {
-        toValue: 1,
+        toValue,
         duration: MESSAGE_BAR_TRANSITION_MS,
-        useNativeDriver: true,
-      }),
-      Animated.delay(MESSAGE_BAR_DISPLAY_MS),
-      Animated.timing(shown, {
-        toValue: 0,
-        duration: MESSAGE_BAR_TRANSITION_MS,
-        useNativeDriver: true,
-      }),
-    ]);
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+    const run = Animated.sequence([timing(1), Animated.delay(MESSAGE_BAR_DISPLAY_MS), timing(0)]);
     // A timer, not the animation's end, moves the queue on: animations may be stopped or skipped
     // (reduced motion, background), and a bar must never stay forever.
     const timer = setTimeout(
@@ -64,6 +92,7 @@ function ShownBar({
     return () => {
       clearTimeout(timer);
       run.stop();
+      shown.setValue(0);
     };
   }, [shown]);
 
@@ -72,6 +101,7 @@ function ShownBar({
       testID="message-bar"
       accessibilityLiveRegion="polite"
       role="alert"
+      onLayout={(e) => height.setValue(Math.max(0, e.nativeEvent.layout.height - bottomInset))}
       style={[
         styles.bar,
         { paddingBottom: 14 + bottomInset },

@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from '../MessageBars/MessageBarHost';
+import { MessageBarHost, useMessageBarMotion } from '../MessageBars/MessageBarHost';
 import { MessageBarQueue } from '../MessageBars/MessageBarQueue';
 
 /** What an element inside a screen frame can ask of that frame. */
@@ -38,6 +38,7 @@ export const FLOATING_BUTTON_MARGIN = 16;
 export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColor }: Props) {
   const insets = useSafeAreaInsets();
   const [bars] = useState(() => new MessageBarQueue());
+  const barMotion = useMessageBarMotion();
   const handle = useMemo<ScreenFrameHandle>(
     () => ({ showMessageBar: (content) => void bars.enqueue(content) }),
     [bars],
@@ -50,20 +51,23 @@ export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColo
         <View style={styles.body}>
           {body}
           {floatingActionButton != null && (
-            <View
+            // Lifted above a message bar while one shows, so the bar never hides the button.
+            <Animated.View
+              testID="floating-slot"
               pointerEvents="box-none"
               style={[
                 styles.floating,
                 {
                   bottom: FLOATING_BUTTON_MARGIN + insets.bottom,
                   end: FLOATING_BUTTON_MARGIN + insets.right,
+                  transform: [{ translateY: barMotion.lift }],
                 },
               ]}
             >
               {floatingActionButton}
-            </View>
+            </Animated.View>
           )}
-          <MessageBarHost queue={bars} bottomInset={insets.bottom} />
+          <MessageBarHost queue={bars} motion={barMotion} bottomInset={insets.bottom} />
         </View>
       </View>
     </ScreenFrameContext.Provider>
