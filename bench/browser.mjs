@@ -17,20 +17,24 @@ const WATCHED = {
 };
 
 /**
- * Runs in the page before its own scripts: notes, on the page's timeline (0 = navigation), the
- * first animation frame that draws each watched element, and every frame time once asked to.
+ * Runs in the page before its own scripts: notes, on the page's timeline (0 = navigation), when
+ * the first animation frame that draws each watched element is drawn, and the start of every
+ * frame once asked to.
  */
 function pageRecorder(watched) {
   if (window.top !== window) return;
   const marks = {};
   const frames = [];
   window.__bench = { marks, frames, recording: false, clicks: [] };
-  const tick = (time) => {
+  const tick = (frameStart) => {
+    // A frame's callbacks run just before it is drawn, so what shows now is drawn in it. The
+    // frame's own time stamp can lie well before this moment when a long task held the page up.
+    const now = performance.now();
     for (const [name, selector] of Object.entries(watched)) {
-      // A frame's callbacks run just before it is drawn, so what is in the page now shows in it.
-      if (!(name in marks) && document.querySelector(selector)) marks[name] = time;
+      if (!(name in marks) && document.querySelector(selector)?.checkVisibility())
+        marks[name] = now;
     }
-    if (window.__bench.recording) frames.push(time);
+    if (window.__bench.recording) frames.push(frameStart);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

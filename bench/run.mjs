@@ -39,14 +39,22 @@ const PLATFORM_NAMES = { android: 'Android', ios: 'iOS', web: 'web' };
 const exportDir = (project, platform) => path.join(OUT, project, platform);
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
+const exported = new Set();
+/** Exports a project for a platform once per bench run, so every figure is of the tree as it is. */
+async function exportOnce(project, platform) {
+  if (exported.has(`${project}/${platform}`)) return;
+  await exportProject(project === 'app' ? ROOT : REFERENCE, platform, exportDir(project, platform));
+  exported.add(`${project}/${platform}`);
+}
+
 /** Exports the app and the reference for every platform; sizes are the same on every export. */
 async function bundleSection() {
   const rows = [];
   const details = {};
   for (const platform of PLATFORMS) {
     progress(`exporting the app and the reference for ${platform}`);
-    await exportProject(ROOT, platform, exportDir('app', platform));
-    await exportProject(REFERENCE, platform, exportDir('reference', platform));
+    await exportOnce('app', platform);
+    await exportOnce('reference', platform);
     const app = measureExport(exportDir('app', platform), platform);
     const reference = measureExport(exportDir('reference', platform), platform);
     details[platform] = { app, reference };
@@ -229,12 +237,9 @@ if (only.has('bundle')) {
 }
 
 if (only.has('browser')) {
-  for (const project of ['app', 'reference']) {
-    if (!existsSync(path.join(exportDir(project, 'web'), 'index.html'))) {
-      progress(`exporting the ${project} for web`);
-      await exportProject(project === 'app' ? ROOT : REFERENCE, 'web', exportDir(project, 'web'));
-    }
-  }
+  progress('exporting the app and the reference for web');
+  await exportOnce('app', 'web');
+  await exportOnce('reference', 'web');
   const rounds = await measureInBrowser({
     appDir: exportDir('app', 'web'),
     referenceDir: exportDir('reference', 'web'),
@@ -246,11 +251,8 @@ if (only.has('browser')) {
 }
 
 if (only.has('costs')) {
-  const referenceDir = exportDir('reference', 'android');
-  if (!existsSync(path.join(referenceDir, 'metadata.json'))) {
-    await exportProject(REFERENCE, 'android', referenceDir);
-  }
-  const referenceBundle = measureExport(referenceDir, 'android').bundle;
+  await exportOnce('reference', 'android');
+  const referenceBundle = measureExport(exportDir('reference', 'android'), 'android').bundle;
   const costs = await measureCosts({
     referenceDir: REFERENCE,
     outDir: path.join(OUT, 'variants'),
