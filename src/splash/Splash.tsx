@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
@@ -81,7 +81,9 @@ function useSplashState(props: SplashProps) {
     latest.current = { props, navigation };
   });
 
-  useEffect(() => {
+  // Started as the splash is inserted, before its first frame: a passive effect would start it
+  // only after that frame has been drawn, and the hand-over would come that much later than 3 s.
+  useLayoutEffect(() => {
     let mounted = true;
     setTimeout(() => {
       // Gone already (the stack was torn down): there is nothing left to hand over from.
