@@ -130,11 +130,13 @@ function fontsInUse() {
 }
 
 /** The app from navigation to the splash, the hand-over, then one unfold and one fold. */
-async function appRun(browser, server, exportDir) {
+async function appRun(browser, server, exportDir, withMenu) {
   const { context, page, refused } = await open(browser, server, exportDir);
   try {
     const splash = await waitForMark(page, 'splash');
     const home = await waitForMark(page, 'home');
+    const handOver = home - (splash + SPLASH_MS);
+    if (!withMenu) return { firstPaint: splash, handOver };
     await waitForMark(page, 'menu');
     const unfold = await menuRun(page);
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
@@ -158,9 +160,16 @@ async function appRun(browser, server, exportDir) {
 
 /**
  * `runs` rounds of one app run and one reference run, in alternating order so that neither
- * always goes first on a warming machine.
+ * always goes first on a warming machine. The site's files come from `siteFilesDir`.
  */
-export async function measureInBrowser({ appDir, referenceDir, runs, progress }) {
+export async function measureInBrowser({
+  appDir,
+  referenceDir,
+  siteFilesDir = appDir,
+  runs,
+  withMenu = true,
+  progress,
+}) {
   const app = await serveStatic(appDir);
   const reference = await serveStatic(referenceDir);
   const browser = await launchBrowser();
@@ -173,8 +182,8 @@ export async function measureInBrowser({ appDir, referenceDir, runs, progress })
       for (const which of order) {
         round[which] =
           which === 'app'
-            ? await appRun(browser, app, appDir)
-            : await referenceRun(browser, reference, appDir);
+            ? await appRun(browser, app, siteFilesDir, withMenu)
+            : await referenceRun(browser, reference, siteFilesDir);
       }
       rounds.push(round);
     }

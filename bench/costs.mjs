@@ -1,7 +1,8 @@
 // What each library costs the Android bundle: the reference app with that library added, less
 // the reference itself. Metro keeps every module that is imported, used or not, so importing a
-// library's entry point counts all that the app pays for it.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// library's entry point counts all that the app pays for it. And the app itself with a part
+// left out, to price what leaving it out would buy.
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportProject, measureExport } from './bundle.mjs';
@@ -14,16 +15,47 @@ export const LIBRARIES = {
   'expo-font': ['expo-font'],
 };
 
+/**
+ * The app with parts left out: each import that `stubs` names (a package, or the end of a
+ * path) gets the stub's source instead, which draws nothing.
+ */
+export const APP_VARIANTS = {
+  'without react-native-svg': {
+    'react-native-svg':
+      'const Nothing = () => null;\nexport default Nothing;\nexport const Path = Nothing;\nexport const Circle = Nothing;\n',
+  },
+  'without the link menu': {
+    '/ExpandableFab/ExpandableFab': 'export function ExpandableFab() {\n  return null;\n}\n',
+  },
+};
+
 /** A throw-away project beside the reference: its app, plus `imports`. */
-function variantProject(referenceDir, dir, name, imports) {
+function variantProject(referenceDir, dir, name, imports, stubs = {}) {
   mkdirSync(dir, { recursive: true });
   const reference = path.relative(dir, referenceDir).split(path.sep).join('/');
   const write = (file, text) => writeFileSync(path.join(dir, file), text);
   write('package.json', JSON.stringify({ name: 'bench-variant', private: true, main: 'index.ts' }));
   write('app.json', JSON.stringify({ expo: { name, slug: 'bench-variant' } }));
+  const stubFiles = Object.fromEntries(
+    Object.entries(stubs).map(([specifier, source], i) => {
+      write(`stub${i}.js`, source);
+      return [specifier, path.join(dir, `stub${i}.js`)];
+    }),
+  );
   write(
     'metro.config.js',
-    `module.exports = require(${JSON.stringify(`${reference}/metro.config.js`)}).configFor(__dirname);\n`,
+    [
+      `const config = require(${JSON.stringify(`${reference}/metro.config.js`)}).configFor(__dirname);`,
+      `const stubs = ${JSON.stringify(stubFiles)};`,
+      'const stubFor = (name) =>',
+      "  Object.entries(stubs).find(([s]) => (s.startsWith('/') ? name.endsWith(s) : name === s))?.[1];",
+      'config.resolver.resolveRequest = (context, name, platform) => {',
+      '  const stub = stubFor(name);',
+      "  return stub ? { type: 'sourceFile', filePath: stub } : context.resolveRequest(context, name, platform);",
+      '};',
+      'module.exports = config;',
+      '',
+    ].join('\n'),
   );
   write(
     'index.ts',
@@ -49,4 +81,24 @@ export async function measureCosts({ referenceDir, outDir, referenceBundle, prog
     costs[name] = measureExport(path.join(project, 'dist'), 'android').bundle - referenceBundle;
   }
   return costs;
+}
+
+/**
+ * Exports the app with a part left out, for android and web, into `outDir/<slug>/`; returns the
+ * export directories. The web one carries the app's own page and public files.
+ */
+export async function exportAppVariant({ rootDir, referenceDir, outDir, name, progress }) {
+  const slug = `app-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
+  const dir = path.join(outDir, slug);
+  const project = variantProject(referenceDir, dir, `app ${name}`, [], APP_VARIANTS[name]);
+  const entry = path.relative(dir, path.join(rootDir, 'index')).split(path.sep).join('/');
+  writeFileSync(path.join(dir, 'index.ts'), `import '${entry}';\n`);
+  const publicDir = path.join(rootDir, 'public');
+  if (existsSync(publicDir)) cpSync(publicDir, path.join(dir, 'public'), { recursive: true });
+  const dirs = {};
+  for (const platform of ['android', 'web']) {
+    progress?.(`exporting the app ${name} for ${platform}`);
+    dirs[platform] = await exportProject(project, platform, path.join(dir, 'dist', platform));
+  }
+  return dirs;
 }

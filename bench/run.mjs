@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { measureInBrowser, SLOW_FRAME_MS } from './browser.mjs';
 import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
-import { measureCosts } from './costs.mjs';
+import { APP_VARIANTS, exportAppVariant, measureCosts } from './costs.mjs';
 import stats from './stats.js';
 
 const { formatTable, ratio, summarize, verdict } = stats;
@@ -266,7 +266,46 @@ if (only.has('costs')) {
       values: [ratio(referenceBundle + bytes, referenceBundle)],
     });
   }
-  details.costs = { referenceBundle, addedBytes: costs };
+  details.costs = { referenceBundle, addedBytes: costs, app: {} };
+
+  await exportOnce('app', 'web');
+  await exportOnce('reference', 'web');
+  for (const name of Object.keys(APP_VARIANTS)) {
+    const dirs = await exportAppVariant({
+      rootDir: ROOT,
+      referenceDir: REFERENCE,
+      outDir: path.join(OUT, 'variants'),
+      name,
+      progress,
+    });
+    const bundle = measureExport(dirs.android, 'android').bundle;
+    const rounds = await measureInBrowser({
+      appDir: dirs.web,
+      referenceDir: exportDir('reference', 'web'),
+      siteFilesDir: exportDir('app', 'web'),
+      runs: RUNS,
+      withMenu: false,
+      progress,
+    });
+    details.costs.app[name] = { bundle, browser: rounds };
+    rows.push(
+      {
+        label: `What if: Android bundle, app ${name} / reference`,
+        unit: 'ratio',
+        values: [ratio(bundle, referenceBundle)],
+      },
+      {
+        label: `What if: Chromium first paint, app ${name} / reference`,
+        unit: 'ratio',
+        values: rounds.map((r) => ratio(r.app.firstPaint, r.reference.firstPaint)),
+      },
+      {
+        label: `What if: Chromium hand-over, app ${name}`,
+        unit: 'ms',
+        values: rounds.map((r) => r.app.handOver),
+      },
+    );
+  }
 }
 
 if (details.bundle && details.browser) {
