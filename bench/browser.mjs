@@ -70,6 +70,33 @@ async function referenceRun(browser, server, siteFilesDir) {
   }
 }
 
+/**
+ * First paints of variants of the reference, each against the reference in the same round, the
+ * order turning from round to round.
+ */
+export async function measureReferenceVariants({ referenceDir, variantDirs, siteFilesDir, runs }) {
+  const dirs = { reference: referenceDir, ...variantDirs };
+  const servers = {};
+  const browser = await launchBrowser();
+  try {
+    for (const [name, dir] of Object.entries(dirs)) servers[name] = await serveStatic(dir);
+    const names = Object.keys(dirs);
+    const rounds = [];
+    for (let run = 0; run < runs; run++) {
+      const round = {};
+      for (let k = 0; k < names.length; k++) {
+        const name = names[(run + k) % names.length];
+        round[name] = (await referenceRun(browser, servers[name], siteFilesDir)).firstPaint;
+      }
+      rounds.push(round);
+    }
+    return rounds;
+  } finally {
+    await browser.close();
+    for (const server of Object.values(servers)) await server.close();
+  }
+}
+
 /** Frame lengths, in ms, of the frames drawn between a tap on the menu button and its run's end. */
 async function menuRun(page) {
   await page.evaluate(() => {

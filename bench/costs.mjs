@@ -67,18 +67,20 @@ function variantProject(referenceDir, dir, name, imports, stubs = {}) {
 }
 
 /**
- * Android bundle bytes that each library adds to the reference, and all of them together; the
- * app's bundle less the last is what the app's own code and anything not listed costs.
+ * Android bundle bytes that each library adds to the reference, and all of them together (the
+ * app's bundle less that is what the app's own code and anything not listed costs), with each
+ * variant's web export for timing its first paint.
  */
 export async function measureCosts({ referenceDir, outDir, referenceBundle, progress }) {
   const variants = { ...LIBRARIES, 'all of them': Object.values(LIBRARIES).flat() };
   const costs = {};
   for (const [name, imports] of Object.entries(variants)) {
-    progress?.(`exporting the reference with ${name} for android`);
+    progress?.(`exporting the reference with ${name} for android and web`);
     const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     const project = variantProject(referenceDir, path.join(outDir, slug), name, imports);
-    await exportProject(project, 'android', path.join(project, 'dist'));
-    costs[name] = measureExport(path.join(project, 'dist'), 'android').bundle - referenceBundle;
+    const android = await exportProject(project, 'android', path.join(project, 'dist', 'android'));
+    const web = await exportProject(project, 'web', path.join(project, 'dist', 'web'));
+    costs[name] = { addedBytes: measureExport(android, 'android').bundle - referenceBundle, web };
   }
   return costs;
 }

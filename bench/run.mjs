@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { measureInBrowser, SLOW_FRAME_MS } from './browser.mjs';
+import { measureInBrowser, measureReferenceVariants, SLOW_FRAME_MS } from './browser.mjs';
 import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
 import { APP_VARIANTS, exportAppVariant, measureCosts } from './costs.mjs';
 import stats from './stats.js';
@@ -259,17 +259,36 @@ if (only.has('costs')) {
     referenceBundle,
     progress,
   });
-  for (const [name, bytes] of Object.entries(costs)) {
-    rows.push({
-      label: `Android bundle, reference + ${name} / reference`,
-      unit: 'ratio',
-      values: [ratio(referenceBundle + bytes, referenceBundle)],
-    });
-  }
-  details.costs = { referenceBundle, addedBytes: costs, app: {} };
-
   await exportOnce('app', 'web');
   await exportOnce('reference', 'web');
+  progress('timing the first paint of the reference with each library in Chromium');
+  const paints = await measureReferenceVariants({
+    referenceDir: exportDir('reference', 'web'),
+    variantDirs: Object.fromEntries(Object.entries(costs).map(([name, c]) => [name, c.web])),
+    siteFilesDir: exportDir('app', 'web'),
+    runs: RUNS,
+  });
+  for (const [name, { addedBytes }] of Object.entries(costs)) {
+    rows.push(
+      {
+        label: `Android bundle, reference + ${name} / reference`,
+        unit: 'ratio',
+        values: [ratio(referenceBundle + addedBytes, referenceBundle)],
+      },
+      {
+        label: `Chromium first paint, reference + ${name} / reference`,
+        unit: 'ratio',
+        values: paints.map((round) => ratio(round[name], round.reference)),
+      },
+    );
+  }
+  details.costs = {
+    referenceBundle,
+    addedBytes: Object.fromEntries(Object.entries(costs).map(([n, c]) => [n, c.addedBytes])),
+    firstPaints: paints,
+    app: {},
+  };
+
   for (const name of Object.keys(APP_VARIANTS)) {
     const dirs = await exportAppVariant({
       rootDir: ROOT,
