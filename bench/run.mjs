@@ -50,6 +50,7 @@ async function exportOnce(project, platform) {
 /** Exports the app and the reference for every platform; sizes are the same on every export. */
 async function bundleSection() {
   const rows = [];
+  const assetRows = [];
   const details = {};
   for (const platform of PLATFORMS) {
     progress(`exporting the app and the reference for ${platform}`);
@@ -68,12 +69,14 @@ async function bundleSection() {
       },
       { label: `${name} bundle, app`, unit: 'bytes', values: [app.bundle] },
       { label: `${name} bundle, reference`, unit: 'bytes', values: [reference.bundle] },
+    );
+    assetRows.push(
       { label: `${name} assets, app`, unit: 'bytes', values: [app.assets] },
+      { label: `${name} assets, app: fonts`, unit: 'bytes', values: [app.fonts] },
       { label: `${name} assets, reference`, unit: 'bytes', values: [reference.assets] },
-      { label: `${name} fonts, app`, unit: 'bytes', values: [app.fonts] },
     );
   }
-  return { rows, details };
+  return { rows: [...rows, ...assetRows], details };
 }
 
 /** Runs the `*.bench.tsx` files under Jest and returns what each wrote. */
@@ -227,12 +230,19 @@ function gitCommit() {
 }
 
 mkdirSync(OUT, { recursive: true });
-const rows = [];
+/** Rows by group, printed in this order whatever order they were measured in. */
+const groups = {
+  'Bundle weight': [],
+  'Menu renders under Jest': [],
+  Chromium: [],
+  'Message bars under Jest': [],
+  'What the parts cost': [],
+};
 const details = {};
 
 if (only.has('bundle')) {
   const bundle = await bundleSection();
-  rows.push(...bundle.rows);
+  groups['Bundle weight'].push(...bundle.rows);
   details.bundle = bundle.details;
 }
 
@@ -246,7 +256,7 @@ if (only.has('browser')) {
     runs: RUNS,
     progress,
   });
-  rows.push(...browserRows(rounds));
+  groups.Chromium.push(...browserRows(rounds));
   details.browser = rounds;
 }
 
@@ -269,7 +279,7 @@ if (only.has('costs')) {
     runs: RUNS,
   });
   for (const [name, { addedBytes }] of Object.entries(costs)) {
-    rows.push(
+    groups['What the parts cost'].push(
       {
         label: `Android bundle, reference + ${name} / reference`,
         unit: 'ratio',
@@ -307,7 +317,7 @@ if (only.has('costs')) {
       progress,
     });
     details.costs.app[name] = { bundle, browser: rounds };
-    rows.push(
+    groups['What the parts cost'].push(
       {
         label: `What if: Android bundle, app ${name} / reference`,
         unit: 'ratio',
@@ -329,11 +339,7 @@ if (only.has('costs')) {
 
 if (details.bundle && details.browser) {
   const fonts = unusedFontRows(details.bundle, details.browser);
-  rows.splice(
-    rows.findIndex((r) => r.label.startsWith('Chromium')),
-    0,
-    ...fonts.rows,
-  );
+  groups['Bundle weight'].push(...fonts.rows);
   details.unusedFonts = fonts.unused;
 }
 
@@ -345,16 +351,21 @@ if (jestNames.length > 0) {
   progress(`measuring under Jest: ${jestNames.join(', ')}`);
   const results = await jestBenches(jestNames);
   if (only.has('renders')) {
-    rows.push(...renderRows(results.menuRenders));
+    groups['Menu renders under Jest'].push(...renderRows(results.menuRenders));
     details.menuRenders = results.menuRenders;
   }
   if (only.has('queue')) {
-    rows.push(...queueRows(results.messageBars));
+    groups['Message bars under Jest'].push(...queueRows(results.messageBars));
     details.messageBars = results.messageBars;
   }
 }
 
-const table = formatTable(rows);
+const rows = Object.values(groups).flat();
+const table = formatTable(
+  Object.entries(groups).flatMap(([name, list]) =>
+    list.length > 0 ? [{ label: `**${name}**`, section: true }, ...list] : [],
+  ),
+);
 const results = {
   date: new Date().toISOString(),
   commit: gitCommit(),

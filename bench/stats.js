@@ -58,11 +58,13 @@ function describeTarget(target, unit) {
 
 /**
  * One Markdown table: a row per figure with its median, min and max over the runs, its target
- * and whether it meets it. A single run shows its value as the median only.
+ * and whether it meets it. A single run shows its value as the median only; a `section` row
+ * shows only its label.
  */
 function formatTable(rows) {
   const header = ['Figure', 'Median', 'Min', 'Max', 'Runs', 'Target', ''];
-  const body = rows.map(({ label, unit, values, target, note }) => {
+  const body = rows.map(({ label, unit, values, target, note, section }) => {
+    if (section) return [label, '', '', '', '', '', ''];
     const s = summarize(values);
     const several = s && s.runs > 1;
     const ok = verdict(s, unit, target);
