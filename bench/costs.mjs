@@ -17,7 +17,7 @@ export const LIBRARIES = {
 
 /**
  * The app with parts left out: each import that `stubs` names (a package, or the end of a
- * path) gets the stub's source instead, which draws nothing.
+ * path) gets the stub's source instead, which draws nothing or a plain view.
  */
 export const APP_VARIANTS = {
   'without react-native-svg': {
@@ -26,6 +26,11 @@ export const APP_VARIANTS = {
   },
   'without the link menu': {
     '/ExpandableFab/ExpandableFab': 'export function ExpandableFab() {\n  return null;\n}\n',
+  },
+  // Keeps the test ID that the timings wait for.
+  'with a plain view in place of the site view': {
+    '/SiteView/SiteView':
+      'import { View } from \'react-native\';\nexport function SiteView() {\n  return <View testID="site-view" style={{ flex: 1 }} />;\n}\n',
   },
 };
 
