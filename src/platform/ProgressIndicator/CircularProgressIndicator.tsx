@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
+
 export const PROGRESS_INDICATOR_SIZE = 36;
 const TURN_MS = 1333;
 /** The quarter of the ring that the arc leaves open. */
@@ -24,7 +26,7 @@ export function CircularProgressIndicator({
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();
