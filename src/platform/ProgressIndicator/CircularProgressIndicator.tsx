@@ -1,19 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 
 export const PROGRESS_INDICATOR_SIZE = 36;
 const TURN_MS = 1333;
-/** The quarter of the ring that the arc leaves open. */
-const OPEN_SIDE_COLOR = 'transparent';
 
 type Props = { color: string; strokeWidth?: number; size?: number };
 
-/**
- * An indeterminate spinner: an arc of three quarters turning for as long as it is shown. The arc
- * is a round border with one side left clear, which needs no vector drawing library.
- */
+/** An indeterminate spinner: an arc of three quarters turning for as long as it is shown. */
 export function CircularProgressIndicator({
   color,
   strokeWidth = 4,
@@ -33,6 +29,8 @@ export function CircularProgressIndicator({
     return () => loop.stop();
   }, [turn]);
 
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
   return (
     <View
       testID="progress-indicator"
@@ -44,15 +42,24 @@ export function CircularProgressIndicator({
         style={{
           width: size,
           height: size,
-          borderRadius: size / 2,
-          borderWidth: strokeWidth,
-          borderColor: color,
-          borderTopColor: OPEN_SIDE_COLOR,
           transform: [
             { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
           ],
         }}
-      />
+      >
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="square"
+            fill="none"
+            strokeDasharray={`${circumference * 0.75} ${circumference}`}
+          />
+        </Svg>
+      </Animated.View>
     </View>
   );
 }
