@@ -39,6 +39,9 @@ const PLATFORM_NAMES = { android: 'Android', ios: 'iOS', web: 'web' };
 const exportDir = (project, platform) => path.join(OUT, project, platform);
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
+/** What could not be measured; any of it makes the bench end with exit code 1. */
+const failures = [];
+
 const exported = new Set();
 /** Exports a project for a platform once per bench run, so every figure is of the tree as it is. */
 async function exportOnce(project, platform) {
@@ -102,7 +105,8 @@ async function jestBenches(names) {
     const file = path.join(dir, `${name}.json`);
     results[name] = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
   }
-  if (code !== 0) progress(`a Jest measurement failed (exit ${code}); its figures may be missing`);
+  if (code !== 0)
+    failures.push(`Jest: a measurement's own checks failed (exit ${code}), see above`);
   return results;
 }
 
@@ -240,102 +244,116 @@ const groups = {
 };
 const details = {};
 
-if (only.has('bundle')) {
-  const bundle = await bundleSection();
-  groups['Bundle weight'].push(...bundle.rows);
-  details.bundle = bundle.details;
-}
-
-if (only.has('browser')) {
-  progress('exporting the app and the reference for web');
-  await exportOnce('app', 'web');
-  await exportOnce('reference', 'web');
-  const rounds = await measureInBrowser({
-    appDir: exportDir('app', 'web'),
-    referenceDir: exportDir('reference', 'web'),
-    runs: RUNS,
-    progress,
-  });
-  groups.Chromium.push(...browserRows(rounds));
-  details.browser = rounds;
-}
-
-if (only.has('costs')) {
-  await exportOnce('reference', 'android');
-  const referenceBundle = measureExport(exportDir('reference', 'android'), 'android').bundle;
-  const costs = await measureCosts({
-    referenceDir: REFERENCE,
-    outDir: path.join(OUT, 'variants'),
-    referenceBundle,
-    progress,
-  });
-  await exportOnce('app', 'web');
-  await exportOnce('reference', 'web');
-  progress('timing the first paint of the reference with each library in Chromium');
-  const paints = await measureReferenceVariants({
-    referenceDir: exportDir('reference', 'web'),
-    variantDirs: Object.fromEntries(Object.entries(costs).map(([name, c]) => [name, c.web])),
-    siteFilesDir: exportDir('app', 'web'),
-    runs: RUNS,
-  });
-  for (const [name, { addedBytes }] of Object.entries(costs)) {
-    groups['What the parts cost'].push(
-      {
-        label: `Android bundle, reference + ${name} / reference`,
-        unit: 'ratio',
-        values: [ratio(referenceBundle + addedBytes, referenceBundle)],
-      },
-      {
-        label: `Chromium first paint, reference + ${name} / reference`,
-        unit: 'ratio',
-        values: paints.map((round) => ratio(round[name], round.reference)),
-      },
-    );
+/** Runs one section; a failure shows in its group and in the exit code, and the others still run. */
+async function attempt(group, run) {
+  try {
+    await run();
+  } catch (error) {
+    failures.push(`${group}: ${error instanceof Error ? error.stack : String(error)}`);
+    groups[group].push({ label: `${group}`, unit: 'count', values: [], note: 'failed' });
   }
-  details.costs = {
-    referenceBundle,
-    addedBytes: Object.fromEntries(Object.entries(costs).map(([n, c]) => [n, c.addedBytes])),
-    firstPaints: paints,
-    app: {},
-  };
+}
 
-  for (const name of Object.keys(APP_VARIANTS)) {
-    const dirs = await exportAppVariant({
-      rootDir: ROOT,
+if (only.has('bundle')) {
+  await attempt('Bundle weight', async () => {
+    const bundle = await bundleSection();
+    groups['Bundle weight'].push(...bundle.rows);
+    details.bundle = bundle.details;
+  });
+}
+
+if (only.has('browser'))
+  await attempt('Chromium', async () => {
+    progress('exporting the app and the reference for web');
+    await exportOnce('app', 'web');
+    await exportOnce('reference', 'web');
+    const rounds = await measureInBrowser({
+      appDir: exportDir('app', 'web'),
+      referenceDir: exportDir('reference', 'web'),
+      runs: RUNS,
+      progress,
+    });
+    groups.Chromium.push(...browserRows(rounds));
+    details.browser = rounds;
+  });
+
+if (only.has('costs'))
+  await attempt('What the parts cost', async () => {
+    await exportOnce('reference', 'android');
+    const referenceBundle = measureExport(exportDir('reference', 'android'), 'android').bundle;
+    const costs = await measureCosts({
       referenceDir: REFERENCE,
       outDir: path.join(OUT, 'variants'),
-      name,
+      referenceBundle,
       progress,
     });
-    const bundle = measureExport(dirs.android, 'android').bundle;
-    const rounds = await measureInBrowser({
-      appDir: dirs.web,
+    await exportOnce('app', 'web');
+    await exportOnce('reference', 'web');
+    progress('timing the first paint of the reference with each library in Chromium');
+    const paints = await measureReferenceVariants({
       referenceDir: exportDir('reference', 'web'),
+      variantDirs: Object.fromEntries(Object.entries(costs).map(([name, c]) => [name, c.web])),
       siteFilesDir: exportDir('app', 'web'),
       runs: RUNS,
-      withMenu: false,
-      progress,
     });
-    details.costs.app[name] = { bundle, browser: rounds };
-    groups['What the parts cost'].push(
-      {
-        label: `What if: Android bundle, app ${name} / reference`,
-        unit: 'ratio',
-        values: [ratio(bundle, referenceBundle)],
-      },
-      {
-        label: `What if: Chromium first paint, app ${name} / reference`,
-        unit: 'ratio',
-        values: rounds.map((r) => ratio(r.app.firstPaint, r.reference.firstPaint)),
-      },
-      {
-        label: `What if: Chromium hand-over, app ${name}`,
-        unit: 'ms',
-        values: rounds.map((r) => r.app.handOver),
-      },
-    );
-  }
-}
+    for (const [name, { addedBytes }] of Object.entries(costs)) {
+      groups['What the parts cost'].push(
+        {
+          label: `Android bundle, reference + ${name} / reference`,
+          unit: 'ratio',
+          values: [ratio(referenceBundle + addedBytes, referenceBundle)],
+        },
+        {
+          label: `Chromium first paint, reference + ${name} / reference`,
+          unit: 'ratio',
+          values: paints.map((round) => ratio(round[name], round.reference)),
+        },
+      );
+    }
+    details.costs = {
+      referenceBundle,
+      addedBytes: Object.fromEntries(Object.entries(costs).map(([n, c]) => [n, c.addedBytes])),
+      firstPaints: paints,
+      app: {},
+    };
+
+    for (const name of Object.keys(APP_VARIANTS)) {
+      const dirs = await exportAppVariant({
+        rootDir: ROOT,
+        referenceDir: REFERENCE,
+        outDir: path.join(OUT, 'variants'),
+        name,
+        progress,
+      });
+      const bundle = measureExport(dirs.android, 'android').bundle;
+      const rounds = await measureInBrowser({
+        appDir: dirs.web,
+        referenceDir: exportDir('reference', 'web'),
+        siteFilesDir: exportDir('app', 'web'),
+        runs: RUNS,
+        withMenu: false,
+        progress,
+      });
+      details.costs.app[name] = { bundle, browser: rounds };
+      groups['What the parts cost'].push(
+        {
+          label: `What if: Android bundle, app ${name} / reference`,
+          unit: 'ratio',
+          values: [ratio(bundle, referenceBundle)],
+        },
+        {
+          label: `What if: Chromium first paint, app ${name} / reference`,
+          unit: 'ratio',
+          values: rounds.map((r) => ratio(r.app.firstPaint, r.reference.firstPaint)),
+        },
+        {
+          label: `What if: Chromium hand-over, app ${name}`,
+          unit: 'ms',
+          values: rounds.map((r) => r.app.handOver),
+        },
+      );
+    }
+  });
 
 if (details.bundle && details.browser) {
   const fonts = unusedFontRows(details.bundle, details.browser);
@@ -378,3 +396,9 @@ const results = {
 };
 writeFileSync(path.join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
 process.stdout.write(`\n${table}\n\nWritten: ${path.relative(ROOT, OUT)}/results.json\n`);
+if (failures.length > 0) {
+  process.stderr.write(
+    `\nbench: ${failures.length} section(s) failed:\n\n${failures.join('\n\n')}\n`,
+  );
+  process.exitCode = 1;
+}
