@@ -52,6 +52,8 @@ function renderHome() {
       <UrlOpenerHost />
     </>,
   );
+  // The folded rows come one frame after the button.
+  act(() => jest.advanceTimersByTime(16));
   return { ...utils, commits: () => commits };
 }
 

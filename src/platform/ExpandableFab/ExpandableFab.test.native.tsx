@@ -45,6 +45,7 @@ function renderMenu(animation: ProgressAnimation, onMainPress = () => {}) {
       mainButtonTestID="main"
     />,
   );
+  firstFrame();
   return { ...utils, pressed };
 }
 
@@ -65,6 +66,8 @@ const offsets = () =>
   LABELS.map((_, i) => -(rowStyle(i).transform as { translateX: number }[])[0].translateX);
 const opacities = () => LABELS.map((_, i) => rowStyle(i).opacity);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The folded rows come one frame after the button. */
+const firstFrame = () => wait(16);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -253,10 +256,39 @@ describe('speed', () => {
           />
         </Profiler>,
       );
+      firstFrame();
       drive(controller, before);
       count = 0;
       drive(controller, steps);
       expect(count).toBe(commits);
     },
   );
+});
+
+describe('the first frame', () => {
+  const menu = (animation: ProgressAnimation) => (
+    <ExpandableFab
+      items={itemsWith(() => {})}
+      animation={animation}
+      onMainPress={() => {}}
+      glyph={() => null}
+      color={BLUE}
+      mainButtonTestID="main"
+    />
+  );
+
+  test('draws only the button; the folded rows follow one frame later', () => {
+    render(menu(standingAt(0, 'dismissed')));
+    expect(screen.getByTestId('main')).toBeTruthy();
+    expect(screen.queryByTestId('expandable-fab-row-0')).toBeNull();
+    firstFrame();
+    expect(offsets()).toEqual([500, 400, 300, 200, 100]);
+  });
+
+  test('a run started before that frame builds the rows at once', () => {
+    const controller = new AnimationController(260);
+    render(menu(new CurvedAnimation(controller, EASE_IN_OUT)));
+    act(() => controller.forward());
+    expect(screen.getAllByTestId(/^expandable-fab-row-/)).toHaveLength(LABELS.length);
+  });
 });

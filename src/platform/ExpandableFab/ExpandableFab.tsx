@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -33,6 +34,7 @@ export function ExpandableFab({
   const fold = useFold(animation);
   const { width } = useWindowDimensions();
   const rows = useRowMotion(animation.node, items.length, width);
+  const rowsMounted = useRowsMounted(fold);
 
   return (
     <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
@@ -41,18 +43,19 @@ export function ExpandableFab({
         style={styles.list}
         pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
       >
-        {items.map((item, i) => (
-          <Animated.View
-            key={`${i}:${item.label}`}
-            testID={`expandable-fab-row-${i}`}
-            // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
-            // its own children back their touches.
-            pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
-            style={[styles.row, rows[i]]}
-          >
-            <ItemButton item={item} />
-          </Animated.View>
-        ))}
+        {rowsMounted &&
+          items.map((item, i) => (
+            <Animated.View
+              key={`${i}:${item.label}`}
+              testID={`expandable-fab-row-${i}`}
+              // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
+              // its own children back their touches.
+              pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
+              style={[styles.row, rows[i]]}
+            >
+              <ItemButton item={item} />
+            </Animated.View>
+          ))}
       </View>
       <Pressable
         testID={mainButtonTestID}
@@ -66,6 +69,21 @@ export function ExpandableFab({
       </Pressable>
     </View>
   );
+}
+
+/**
+ * The folded rows are invisible and take no touches, so they are built one frame after the
+ * button: the screen that shows the menu first draws sooner, and the rows are there long before
+ * a finger can reach the button. A run that starts earlier builds them at once.
+ */
+function useRowsMounted(fold: ReturnType<typeof useFold>): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (mounted) return undefined;
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+  return mounted || fold !== 'folded';
 }
 
 const styles = StyleSheet.create({
