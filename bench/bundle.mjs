@@ -1,45 +1,15 @@
 // Bundle weight: `expo export` of a project for one platform, and what it ships.
-import { spawn } from 'node:child_process';
-import {
-  createWriteStream,
-  existsSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { exportProject as exportWith } from '../scripts/expoExport.mjs';
 
 export const PLATFORMS = ['android', 'ios', 'web'];
 const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
 
 /** Runs `expo export` of `projectRoot` for one platform into `outDir`; the log goes beside it. */
-export async function exportProject(projectRoot, platform, outDir) {
-  rmSync(outDir, { recursive: true, force: true });
-  await mkdir(path.dirname(outDir), { recursive: true });
-  const logFile = `${outDir}.log`;
-  const log = createWriteStream(logFile);
-  const args = ['expo', 'export', '-p', platform, '--dump-assetmap', '--output-dir', outDir];
-  const code = await new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: projectRoot,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.pipe(log);
-    child.stderr.pipe(log);
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  await new Promise((resolve) => log.end(resolve));
-  if (code !== 0) {
-    throw new Error(
-      `expo export -p ${platform} of ${projectRoot} failed (${code}); see ${logFile}`,
-    );
-  }
-  return outDir;
-}
+export const exportProject = (projectRoot, platform, outDir) =>
+  exportWith(projectRoot, platform, outDir, ['--dump-assetmap']);
 
 /** The JavaScript (or Hermes bytecode) file of one platform's export. */
 function bundleFile(outDir, platform) {

@@ -1,8 +1,8 @@
 // What the browser tests share: Debian's Chromium, the app's static web export served on
 // 127.0.0.1, and a network that only reaches that server and the fixtures routed here.
 import { Buffer } from 'node:buffer';
-import { execFileSync, spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,8 @@ import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
+
+import { exportProject } from '../scripts/expoExport.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -74,25 +76,8 @@ export function launchBrowser() {
 
 /** Exports the web build into a new temporary directory and returns that directory. */
 export async function buildWebExport() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'web-export-'));
-  const logFile = path.join(dir, '..', `${path.basename(dir)}.log`);
-  const log = createWriteStream(logFile);
-  const code = await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.pipe(log);
-    child.stderr.pipe(log);
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  await new Promise((resolve) => log.end(resolve));
-  if (code !== 0) {
-    throw new Error(`expo export -p web failed (${code}):\n${readFileSync(logFile, 'utf8')}`);
-  }
-  rmSync(logFile);
+  const dir = await exportProject(ROOT, 'web', mkdtempSync(path.join(tmpdir(), 'web-export-')));
+  rmSync(`${dir}.log`);
   return dir;
 }
 

@@ -2,13 +2,13 @@ import { BrandSettings, type BrandSettingsTable } from './BrandSettings';
 import { brandAssetNames } from './brandAssetNames';
 import { checkBrandSettings, describeBrandProblems } from './brandRules';
 
-const bundled = Object.fromEntries(brandAssetNames.map((name) => [name, true]));
-
 describe('the brand table as shipped', () => {
   test.each(Object.keys(BrandSettings) as (keyof BrandSettingsTable)[])(
     '%s has the shape it needs',
     (entry) => {
-      const problems = checkBrandSettings(BrandSettings, bundled).filter((p) => p.entry === entry);
+      const problems = checkBrandSettings(BrandSettings, brandAssetNames).filter(
+        (p) => p.entry === entry,
+      );
       // On failure the message is the one a brand owner reads: the entry, the rule, the value.
       expect(describeBrandProblems(problems)).toBe('');
     },
@@ -69,7 +69,7 @@ describe('a broken entry is named with the rule it breaks', () => {
     ],
     ['facebookLink', 'https://www.facebook.com/vantorique?ref=x', 'must not have a "?" query'],
   ])('%s = %j', (entry, value, rule) => {
-    const problems = checkBrandSettings({ ...BrandSettings, [entry]: value }, bundled);
+    const problems = checkBrandSettings({ ...BrandSettings, [entry]: value }, brandAssetNames);
     expect(problems).toEqual([expect.objectContaining({ entry, value })]);
     expect(describeBrandProblems(problems)).toContain(`BrandSettings.${entry} ${rule}`);
   });

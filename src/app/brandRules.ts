@@ -1,4 +1,5 @@
 import type { BrandSettingsTable } from './BrandSettings';
+import { checkTable, describeTableProblems, type TableRule } from './tableRules';
 
 export type BrandProblem = { entry: keyof BrandSettingsTable; rule: string; value: string };
 
@@ -31,7 +32,7 @@ function parse(value: string): Address | undefined {
   };
 }
 
-type Rule = (value: string, address: Address | undefined) => string | undefined;
+type Rule = TableRule<Address | undefined>;
 
 const httpsAddress: Rule = (value, a) => {
   if (/\s/.test(value)) return 'must not contain spaces or line breaks';
@@ -108,25 +109,10 @@ const RULES: { readonly [K in keyof BrandSettingsTable]: readonly Rule[] } = {
 /** Every broken rule of the table, first rule first for each entry; empty when all is well. */
 export function checkBrandSettings(
   table: BrandSettingsTable,
-  bundledAssets: Readonly<Record<string, unknown>>,
+  bundledAssets: readonly string[],
 ): BrandProblem[] {
-  const problems: BrandProblem[] = [];
-  for (const entry of Object.keys(RULES) as (keyof BrandSettingsTable)[]) {
-    const value = table[entry];
-    if (typeof value !== 'string') {
-      problems.push({ entry, rule: 'must be a text value', value: String(value) });
-      continue;
-    }
-    const address = parse(value);
-    for (const rule of RULES[entry]) {
-      const broken = rule(value, address);
-      if (broken) {
-        problems.push({ entry, rule: broken, value });
-        break;
-      }
-    }
-  }
-  if (!problems.some((p) => p.entry === 'logoAsset') && !(table.logoAsset in bundledAssets)) {
+  const problems = checkTable(table, RULES, parse);
+  if (!problems.some((p) => p.entry === 'logoAsset') && !bundledAssets.includes(table.logoAsset)) {
     problems.push({
       entry: 'logoAsset',
       rule: 'must be listed in src/app/brandAssets.ts so that it is bundled',
@@ -137,5 +123,5 @@ export function checkBrandSettings(
 }
 
 export function describeBrandProblems(problems: readonly BrandProblem[]): string {
-  return problems.map((p) => `BrandSettings.${p.entry} ${p.rule} (it is "${p.value}")`).join('\n');
+  return describeTableProblems('BrandSettings', problems);
 }

@@ -1,8 +1,9 @@
 import type { StoreSettingsTable } from './StoreSettings';
+import { checkTable, describeTableProblems, type TableRule } from './tableRules';
 
 export type StoreProblem = { entry: keyof StoreSettingsTable; rule: string; value: string };
 
-type Rule = (value: string) => string | undefined;
+type Rule = TableRule<undefined>;
 
 // Words Java reserves: Android turns the package into Java packages, and the build stops on them.
 const JAVA_KEYWORDS = new Set(
@@ -60,26 +61,11 @@ const RULES: { readonly [K in keyof StoreSettingsTable]: readonly Rule[] } = {
 
 /** Every broken rule of the table, first rule first for each entry; empty when all is well. */
 export function checkStoreSettings(table: StoreSettingsTable): StoreProblem[] {
-  const problems: StoreProblem[] = [];
-  for (const entry of Object.keys(RULES) as (keyof StoreSettingsTable)[]) {
-    const value = table[entry];
-    if (typeof value !== 'string') {
-      problems.push({ entry, rule: 'must be a text value', value: String(value) });
-      continue;
-    }
-    for (const rule of RULES[entry]) {
-      const broken = rule(value);
-      if (broken) {
-        problems.push({ entry, rule: broken, value });
-        break;
-      }
-    }
-  }
-  return problems;
+  return checkTable(table, RULES);
 }
 
 export function describeStoreProblems(problems: readonly StoreProblem[]): string {
-  return problems.map((p) => `StoreSettings.${p.entry} ${p.rule} (it is "${p.value}")`).join('\n');
+  return describeTableProblems('StoreSettings', problems);
 }
 
 /**

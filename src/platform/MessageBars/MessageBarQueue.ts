@@ -24,10 +24,6 @@ export class MessageBarQueue {
     return this.bars[this.head];
   }
 
-  get waiting(): number {
-    return Math.max(0, this.bars.length - this.head - 1);
-  }
-
   /** Takes the current bar away; the next one, if any, becomes current. */
   dismissCurrent(): void {
     if (this.head >= this.bars.length) return;

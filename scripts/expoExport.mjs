@@ -1,0 +1,35 @@
+// `expo export` of a project for one platform, as the browser tests and the bench both need it.
+import { spawn } from 'node:child_process';
+import { createWriteStream, readFileSync, rmSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+/**
+ * Exports `projectRoot` for `platform` into `outDir` (emptied first) and returns `outDir`; the
+ * command's output goes to `<outDir>.log`, and into the error when the export fails.
+ */
+export async function exportProject(projectRoot, platform, outDir, extraArgs = []) {
+  rmSync(outDir, { recursive: true, force: true });
+  await mkdir(path.dirname(outDir), { recursive: true });
+  const logFile = `${outDir}.log`;
+  const log = createWriteStream(logFile);
+  const args = ['expo', 'export', '-p', platform, ...extraArgs, '--output-dir', outDir];
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  await new Promise((resolve) => log.end(resolve));
+  if (code !== 0) {
+    throw new Error(
+      `expo export -p ${platform} of ${projectRoot} failed (${code}):\n${readFileSync(logFile, 'utf8')}`,
+    );
+  }
+  return outDir;
+}
