@@ -37,6 +37,7 @@ function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
     initialUrl: SITE,
     javascriptMode: 'unrestricted',
     javascriptChannels: [],
+    destinationOfAllowed: () => 'view',
     debuggingEnabled: false,
     gestureNavigationEnabled: true,
     mediaPlayback: 'user-action',
@@ -121,7 +122,7 @@ describe('channel messages', () => {
     const frame = show({ javascriptChannels: [toaster] });
     deliver({ channel: 'Toaster', text: '<b>hi</b> & {"a":1}' }, { source: framedPage(frame) });
     expect(toaster.onMessageReceived.mock.calls).toEqual([
-      [{ message: '<b>hi</b> & {"a":1}', pageUrl: SITE }],
+      [{ message: '<b>hi</b> & {"a":1}', sender: SITE_ORIGIN }],
     ]);
   });
 
@@ -192,8 +193,10 @@ describe('channel messages', () => {
     const frame = show({ javascriptChannels: [toaster, other] });
     deliver({ channel: 'Other', text: 'one' }, { source: framedPage(frame) });
     deliver({ channel: 'Toaster', text: 'two' }, { source: framedPage(frame) });
-    expect(other.onMessageReceived.mock.calls).toEqual([[{ message: 'one', pageUrl: SITE }]]);
-    expect(toaster.onMessageReceived.mock.calls).toEqual([[{ message: 'two', pageUrl: SITE }]]);
+    expect(other.onMessageReceived.mock.calls).toEqual([[{ message: 'one', sender: SITE_ORIGIN }]]);
+    expect(toaster.onMessageReceived.mock.calls).toEqual([
+      [{ message: 'two', sender: SITE_ORIGIN }],
+    ]);
   });
 
   test('after a re-render only the newest handler gets the text, once', () => {

@@ -40,9 +40,8 @@ export function SiteView(props: SiteViewProps) {
       if (!source || event.source !== source || event.origin !== siteOrigin) return;
       const post = asFramePost(event.data);
       if (!post) return;
-      const { javascriptChannels, initialUrl: pageUrl } = latest.current;
-      const channel = javascriptChannels.find((c) => c.name === post.channel);
-      channel?.onMessageReceived({ message: post.text, pageUrl });
+      const channel = latest.current.javascriptChannels.find((c) => c.name === post.channel);
+      channel?.onMessageReceived({ message: post.text, sender: event.origin });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
