@@ -147,9 +147,7 @@ function ShownBar({
     <Animated.View
       testID="message-bar"
       onLayout={(e) =>
-        height.setValue(
-          Math.max(0, Math.min(e.nativeEvent.layout.height, maxHeight) - bottomInset),
-        )
+        height.setValue(Math.max(0, Math.min(e.nativeEvent.layout.height, maxHeight) - bottomInset))
       }
       style={[
         styles.bar,
