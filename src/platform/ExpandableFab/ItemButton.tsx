@@ -28,6 +28,8 @@ export function ItemButton({
     <Pressable
       role="button"
       focusable={focusable}
+      // The web's Pressable sets its own tab stop and heeds only this.
+      tabIndex={focusable ? 0 : -1}
       accessibilityLabel={item.label}
       onPress={item.onPress}
       android_ripple={RIPPLE}
