@@ -149,6 +149,34 @@ describe('touches', () => {
   });
 });
 
+describe('screen readers and keyboards', () => {
+  test.each<[string, Step[], boolean]>([
+    ['at rest at 0', [], true],
+    ['unfolding', ['forward', 1], false],
+    ['unfolded', ['forward', 260], false],
+    ['folding', ['forward', 260, 'reverse', 100], false],
+    ['folded again', ['forward', 260, 'reverse', 260], true],
+  ])(
+    '%s, the rows are hidden from both phones’ screen readers and keyboards: %s',
+    (_state, steps, hidden) => {
+      const { controller } = renderControlledMenu();
+      drive(controller, steps);
+      LABELS.forEach((label, i) => {
+        const row = screen.getByTestId(`expandable-fab-row-${i}`, { includeHiddenElements: true });
+        // iOS reads accessibilityElementsHidden, Android importantForAccessibility.
+        expect(row.props).toMatchObject({
+          accessibilityElementsHidden: hidden,
+          importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+        });
+        const button = screen.getByLabelText(label, { includeHiddenElements: true });
+        expect(button.props.focusable).toBe(!hidden);
+        expect(screen.queryByRole('button', { name: label })).toBe(hidden ? null : button);
+      });
+      expect(screen.getByRole('button', { name: /menu$/ })).toBe(screen.getByTestId('main'));
+    },
+  );
+});
+
 describe('the main button', () => {
   test('is a 56 × 56 round button in the given colour with the glyph in white', () => {
     renderMenu(standingAt(0, 'dismissed'));

@@ -72,6 +72,8 @@ export function MessageBarHost({ queue, motion: given, bottomInset = 0, maxHeigh
     <View
       testID="message-bar-region"
       role="status"
+      // Android speaks a live region's new content; the web reads aria-live.
+      accessibilityLiveRegion="polite"
       aria-live="polite"
       pointerEvents="box-none"
       style={styles.region}
@@ -115,7 +117,7 @@ function ShownBar({
     MESSAGE_BAR_LINE_HEIGHT * fontScale,
   );
 
-  // Android speaks the live region around the bar; iOS has no live regions and is told.
+  // iOS has no live regions and is told.
   useEffect(() => {
     if (Platform.OS === 'ios' && label !== '') AccessibilityInfo.announceForAccessibility(label);
   }, [label]);

@@ -52,7 +52,11 @@ export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColo
     <ScreenFrameContext.Provider value={handle}>
       <View style={[styles.frame, { backgroundColor }]}>
         {appBar}
-        <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+        <View
+          testID="screen-body"
+          style={styles.body}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+        >
           {body}
           {floatingActionButton != null && (
             // Lifted above a message bar while one shows, so the bar never hides the button; bars

@@ -31,6 +31,8 @@ function reportHistoryUpdate(url: string) {
 
 /** A failed load: onReceivedError sends a finish for the failing address, then the error. */
 function reportLoadFailed(url: string) {
+  // With no error handler given, the library warns and shows its own error page.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   act(() => {
     nativeView()!.props.onLoadingFinish(loadEvent(url, true, false));
     nativeView()!.props.onLoadingError({
@@ -39,6 +41,8 @@ function reportLoadFailed(url: string) {
       isDefaultPrevented: () => false,
     });
   });
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
 }
 
 /** What the bar says about the page: its host and whether it came over https. */
