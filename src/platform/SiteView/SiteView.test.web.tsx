@@ -74,12 +74,22 @@ describe('the frame', () => {
     expect(frame.style.width).toBe('100%');
   });
 
+  const KEPT = [
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-same-origin',
+  ];
   test.each([
-    ['unrestricted', null],
-    ['disabled', expect.not.stringContaining('allow-scripts')],
-  ] as const)('page scripts %s: sandbox %p', (javascriptMode, sandbox) => {
-    expect(show({ javascriptMode }).getAttribute('sandbox')).toEqual(sandbox);
-  });
+    ['unrestricted', ['allow-scripts', ...KEPT].sort()],
+    ['disabled', KEPT],
+  ] as const)(
+    'page scripts %s: the sandbox allows exactly %j, so the page cannot navigate the preview',
+    (javascriptMode, allowed) => {
+      const tokens = show({ javascriptMode }).getAttribute('sandbox')?.split(/\s+/) ?? [];
+      expect(tokens.sort()).toEqual(allowed);
+    },
+  );
 
   test.each([
     ['user-action', null],

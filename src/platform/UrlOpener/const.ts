@@ -5,3 +5,7 @@ export const BROWSER_CLOSE_ICON_SIZE = 24;
 export const BROWSER_CLOSE_LABEL = 'Close';
 export const BROWSER_SPACING = 12;
 export const BROWSER_TEXT_SIZE = 16;
+export const BROWSER_HINT_SIZE = 12;
+export const BROWSER_HINT_COLOR = 'rgba(0, 0, 0, 0.6)';
+export const BROWSER_SECURE_HINT = 'Secure (https)';
+export const BROWSER_NOT_SECURE_HINT = 'Not secure';
