@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import { NativeModules, StyleSheet } from 'react-native';
+
+import { CircularProgressIndicator } from './CircularProgressIndicator';
+
+type Config = Record<string, unknown>;
+const animatedModule = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+
+beforeEach(() => Object.values(animatedModule).forEach((call) => call.mockClear()));
+
+/**
+ * Follows the nodes handed to the native driver from the view to the value its rotation rides
+ * on: props, style, transform, interpolation, value.
+ */
+function nativeRotation() {
+  const nodes = new Map<number, Config>(animatedModule.createAnimatedNode.mock.calls);
+  const inputOf = (tag: number) =>
+    (animatedModule.connectAnimatedNodes.mock.calls as [number, number][]).find(
+      ([, child]) => child === tag,
+    )?.[0];
+  const [[propsTag]] = animatedModule.connectAnimatedNodeToView.mock.calls as [number][];
+  const props = nodes.get(propsTag)?.props as { style: number };
+  const style = nodes.get(props.style)?.style as { transform: number };
+  const transforms = nodes.get(style.transform)?.transforms as Config[];
+  const rotation = transforms.find((t) => t.property === 'rotate')?.nodeTag as number;
+  const value = inputOf(rotation);
+  return { turn: nodes.get(rotation), value, valueNode: nodes.get(value ?? -1) };
+}
+
+test('turns a whole round every 1333 ms, over and over on the native driver, until it leaves', () => {
+  const { unmount } = render(<CircularProgressIndicator color="#000000" />);
+  const { turn, value, valueNode } = nativeRotation();
+  expect(valueNode).toMatchObject({ type: 'value', value: 0 });
+  expect(turn).toMatchObject({ type: 'interpolation', inputRange: [0, 1] });
+  const [from, to] = turn?.outputRange as number[];
+  expect(to - from).toBeCloseTo(2 * Math.PI, 9);
+
+  const runs = animatedModule.startAnimatingNode.mock.calls.filter(([, node]) => node === value);
+  // The driver plays one frame per 1/60 s: 1333 ms is 80 frames, plus the end.
+  expect(runs).toEqual([
+    [
+      expect.any(Number),
+      value,
+      expect.objectContaining({
+        type: 'frames',
+        toValue: 1,
+        iterations: -1,
+        frames: Array.from({ length: 81 }, (_, k) => expect.closeTo(k / 80, 9)),
+      }),
+      expect.any(Function),
+    ],
+  ]);
+  const [[animation]] = runs;
+  expect(animatedModule.stopAnimation).not.toHaveBeenCalled();
+  unmount();
+  expect(animatedModule.stopAnimation).toHaveBeenCalledWith(animation);
+});
+
+test.each([
+  ['#000000', 4, 36],
+  ['#FF2196F3', 6, 48],
+])('in %s, a ring of stroke %d and size %d with one quarter clear', (color, strokeWidth, size) => {
+  render(<CircularProgressIndicator color={color} strokeWidth={strokeWidth} size={size} />);
+  expect(
+    StyleSheet.flatten(screen.getByTestId('progress-indicator-arc').props.style),
+  ).toMatchObject({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: strokeWidth,
+    borderColor: color,
+    borderTopColor: 'transparent',
+  });
+});
