@@ -48,8 +48,9 @@ export function MenuGlyph({ progress, color }: Props) {
     [progress],
   );
 
-  // Android fades a view's children one by one unless the view is drawn to a texture first, which
-  // would show the overlaps; the texture is also what its animation thread moves cheaply.
+  // Each layer is drawn once to a bitmap that the animation then turns and fades: Android would
+  // otherwise fade the shapes one by one and show their overlaps, and iOS would leave the turned
+  // shapes' edges jagged.
   return (
     <View style={styles.box} aria-hidden>
       {LAYERS.map(({ name, shapes }, i) => (
@@ -58,6 +59,7 @@ export function MenuGlyph({ progress, color }: Props) {
           testID={`menu-glyph-${name}`}
           style={[styles.layer, motion[i]]}
           renderToHardwareTextureAndroid
+          shouldRasterizeIOS
         >
           {shapes.map((shape, k) => (
             <View key={k} style={[shape, { backgroundColor: color }]} />
