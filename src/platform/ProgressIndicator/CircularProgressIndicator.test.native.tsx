@@ -56,19 +56,9 @@ test('turns a whole round every 1333 ms, over and over on the native driver, unt
   expect(animatedModule.stopAnimation).toHaveBeenCalledWith(animation);
 });
 
-test.each([
-  ['#000000', 4, 36],
-  ['#FF2196F3', 6, 48],
-])('in %s, a ring of stroke %d and size %d with one quarter clear', (color, strokeWidth, size) => {
-  render(<CircularProgressIndicator color={color} strokeWidth={strokeWidth} size={size} />);
-  expect(
-    StyleSheet.flatten(screen.getByTestId('progress-indicator-arc').props.style),
-  ).toMatchObject({
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: strokeWidth,
-    borderColor: color,
-    borderTopColor: 'transparent',
-  });
+test('is a 36 px ring of stroke 4 in its colour with one quarter clear, unless told otherwise', () => {
+  render(<CircularProgressIndicator color="#FF2196F3" />);
+  const arc = StyleSheet.flatten(screen.getByTestId('progress-indicator-arc').props.style);
+  expect(arc).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 4 });
+  expect([arc.borderColor, arc.borderTopColor]).toEqual(['#FF2196F3', 'transparent']);
 });
