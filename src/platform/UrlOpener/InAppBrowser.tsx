@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import {
   BROWSER_BAR_COLOR,
   BROWSER_BAR_HEIGHT,
+  BROWSER_CLOSE_GLYPH,
   BROWSER_CLOSE_ICON_SIZE,
   BROWSER_CLOSE_LABEL,
   BROWSER_HINT_COLOR,
@@ -24,8 +24,6 @@ import { pageHostOf } from './pageHost';
 // Every address comes to our own check: the library would hand the ones outside a narrower list
 // to the phone, which could start another app.
 const EVERY_ORIGIN = ['*'];
-const CROSS =
-  'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4z';
 
 type Props = { address: string; onClose: () => void };
 
@@ -61,13 +59,9 @@ export function InAppBrowser({ address, onClose }: Props) {
             onPress={onClose}
             hitSlop={BROWSER_SPACING}
           >
-            <Svg
-              width={BROWSER_CLOSE_ICON_SIZE}
-              height={BROWSER_CLOSE_ICON_SIZE}
-              viewBox="0 0 24 24"
-            >
-              <Path d={CROSS} fill={BROWSER_TEXT_COLOR} />
-            </Svg>
+            <Text style={styles.closeIcon} allowFontScaling={false} aria-hidden>
+              {String.fromCodePoint(BROWSER_CLOSE_GLYPH.codePoint)}
+            </Text>
           </Pressable>
           <View
             testID="in-app-browser-address"
@@ -122,6 +116,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: BROWSER_SPACING,
     gap: BROWSER_SPACING * 2,
     backgroundColor: BROWSER_BAR_COLOR,
+  },
+  // An icon keeps its size whatever the phone's text size, as a drawn one would.
+  closeIcon: {
+    fontFamily: BROWSER_CLOSE_GLYPH.fontFamily,
+    fontSize: BROWSER_CLOSE_ICON_SIZE,
+    lineHeight: BROWSER_CLOSE_ICON_SIZE,
+    color: BROWSER_TEXT_COLOR,
   },
   address: { flex: 1 },
   host: { fontSize: BROWSER_TEXT_SIZE, color: BROWSER_TEXT_COLOR },
