@@ -7,7 +7,7 @@ import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './p
 import { BrandSettings } from './src/app/BrandSettings';
 import { OPAQUE_WHITE, SPLASH_PHOTO_RADIUS } from './src/app/const';
 import { StoreSettings } from './src/app/StoreSettings';
-import { checkStoreSettings, describeStoreProblems, projectSlug } from './src/app/storeRules';
+import { checkStoreSettings, describeStoreProblems, projectSlug } from './src/app/rules/storeRules';
 
 // The native projects and the store builds are made from this: the launcher shows the brand's
 // name, the native splash the brand's logo, and the stores know the app by StoreSettings.

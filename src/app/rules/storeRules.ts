@@ -1,4 +1,4 @@
-import type { StoreSettingsTable } from './StoreSettings';
+import type { StoreSettingsTable } from '../StoreSettings';
 import { checkTable, describeTableProblems, type TableRule } from './tableRules';
 
 export type StoreProblem = { entry: keyof StoreSettingsTable; rule: string; value: string };

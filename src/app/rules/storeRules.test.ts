@@ -1,4 +1,4 @@
-import { StoreSettings, type StoreSettingsTable } from './StoreSettings';
+import { StoreSettings, type StoreSettingsTable } from '../StoreSettings';
 import { checkStoreSettings, describeStoreProblems, projectSlug } from './storeRules';
 
 describe('the store table as shipped', () => {

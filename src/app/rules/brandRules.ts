@@ -1,4 +1,4 @@
-import type { BrandSettingsTable } from './BrandSettings';
+import type { BrandSettingsTable } from '../BrandSettings';
 import { checkTable, describeTableProblems, type TableRule } from './tableRules';
 
 export type BrandProblem = { entry: keyof BrandSettingsTable; rule: string; value: string };
@@ -115,7 +115,7 @@ export function checkBrandSettings(
   if (!problems.some((p) => p.entry === 'logoAsset') && !bundledAssets.includes(table.logoAsset)) {
     problems.push({
       entry: 'logoAsset',
-      rule: 'must be listed in src/app/brandAssets.ts so that it is bundled',
+      rule: 'must be listed in src/app/rules/brandAssets.ts so that it is bundled',
       value: table.logoAsset,
     });
   }

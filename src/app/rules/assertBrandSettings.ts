@@ -1,4 +1,4 @@
-import { BrandSettings } from './BrandSettings';
+import { BrandSettings } from '../BrandSettings';
 import { brandAssetNames } from './brandAssetNames';
 import { checkBrandSettings, describeBrandProblems } from './brandRules';
 

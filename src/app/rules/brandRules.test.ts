@@ -1,4 +1,4 @@
-import { BrandSettings, type BrandSettingsTable } from './BrandSettings';
+import { BrandSettings, type BrandSettingsTable } from '../BrandSettings';
 import { brandAssetNames } from './brandAssetNames';
 import { checkBrandSettings, describeBrandProblems } from './brandRules';
 
@@ -21,7 +21,7 @@ describe('a broken entry is named with the rule it breaks', () => {
     ['brandName', ' vantorique', 'must not start or end with spaces'],
     ['brandName', 'two\nlines', 'must be one line'],
     ['logoAsset', 'logo.png', 'must be a PNG or JPEG path under "assets/"'],
-    ['logoAsset', 'assets/other.png', 'must be listed in src/app/brandAssets.ts'],
+    ['logoAsset', 'assets/other.png', 'must be listed in src/app/rules/brandAssets.ts'],
     ['siteAddress', 'http://www.vantorique.com/', 'must start with "https://" in lower case'],
     ['siteAddress', 'HTTPS://www.vantorique.com/', 'must start with "https://" in lower case'],
     [
