@@ -1,12 +1,12 @@
 import type { BrandSettingsTable } from '../BrandSettings';
-import { checkTable, describeTableProblems, type TableRule } from './tableRules';
+import { checkTable, describeTableProblems, type TableProblem, type TableRule } from './tableRules';
 
-export type BrandProblem = { entry: keyof BrandSettingsTable; rule: string; value: string };
+export type BrandProblem = TableProblem<keyof BrandSettingsTable>;
 
 type Address = {
   scheme: string;
   host: string;
-  port: string;
+  port?: string;
   path: string;
   query?: string;
   hash?: string;
@@ -15,8 +15,9 @@ type Address = {
 
 // A plain parser rather than URL: React Native's URL lacks most getters, and this runs on phones.
 const ADDRESS =
-  /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:([^@/?#]*)@)?([^:/?#]*)(?::(\d*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
-const HOST = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+  /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:([^@/?#]*)@)?([^:/?#]*)(?::([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+// A full domain name: dot-separated labels of letters, digits and inner "-", ending in a word.
+const DOMAIN_NAME = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 
 function parse(value: string): Address | undefined {
   const m = ADDRESS.exec(value);
@@ -25,7 +26,7 @@ function parse(value: string): Address | undefined {
     scheme: m[1],
     userInfo: m[2],
     host: m[3],
-    port: m[4] ?? '',
+    port: m[4],
     path: m[5],
     query: m[6],
     hash: m[7],
@@ -34,39 +35,68 @@ function parse(value: string): Address | undefined {
 
 type Rule = TableRule<Address | undefined>;
 
-const httpsAddress: Rule = (value, a) => {
-  if (/\s/.test(value)) return 'must not contain spaces or line breaks';
-  if (!a) return 'must be an absolute address such as "https://example.com/"';
-  if (a.scheme !== 'https') return 'must start with "https://" in lower case';
-  if (a.userInfo !== undefined) return 'must not hold a user name or password before the host';
-  if (a.port !== '') return 'must not name a port';
-  if (!HOST.test(a.host)) return 'must name a host in lower case, such as "www.example.com"';
-  if (a.hash !== undefined) return 'must not have a "#" fragment';
-  return undefined;
-};
-
-const onHost =
-  (hosts: readonly string[]): Rule =>
+/** A rule that applies only to a value that parses as an address. */
+const ofAddress =
+  (rule: (a: Address) => string | undefined): Rule =>
   (_value, a) =>
-    a && !hosts.includes(a.host)
-      ? `must be on ${hosts.map((h) => `"${h}"`).join(' or ')}`
-      : undefined;
+    a && rule(a);
 
-const noQuery: Rule = (_value, a) =>
-  a?.query !== undefined ? 'must not have a "?" query' : undefined;
+const host = (rule: (host: string) => string | undefined) =>
+  ofAddress((a) => (a.host === '' ? undefined : rule(a.host)));
 
-const profilePath =
-  (name: RegExp, service: string): Rule =>
-  (_value, a) =>
-    a && !new RegExp(`^/${name.source}$`).test(a.path)
-      ? `must have the path "/" followed by the brand's ${service} profile name, with no "/" after it`
-      : undefined;
+const HTTPS_ADDRESS: readonly Rule[] = [
+  (v) => (/\s/.test(v) ? 'must not contain spaces or line breaks' : undefined),
+  (_v, a) => (a ? undefined : 'must be an absolute address such as "https://www.example.com/"'),
+  ofAddress((a) => {
+    if (a.scheme === 'https') return undefined;
+    return a.scheme.toLowerCase() === 'https'
+      ? 'must start with "https://" in lower case'
+      : `must start with "https://", not "${a.scheme}://"`;
+  }),
+  ofAddress((a) =>
+    a.userInfo !== undefined ? 'must not hold a user name or password before the host' : undefined,
+  ),
+  ofAddress((a) => (a.host === '' ? 'must name a host after "https://"' : undefined)),
+  host((h) =>
+    h !== h.toLowerCase() ? `must name its host in lower case: "${h.toLowerCase()}"` : undefined,
+  ),
+  host((h) =>
+    /^[A-Za-z0-9.-]+$/.test(h)
+      ? undefined
+      : `must name a host of letters, digits, "-" and "." only, not "${h}"`,
+  ),
+  host((h) =>
+    /^[A-Za-z0-9.-]+$/.test(h) && !DOMAIN_NAME.test(h.toLowerCase())
+      ? `must name its host by a full domain name such as "www.example.com", not "${h}"`
+      : undefined,
+  ),
+  ofAddress((a) => (a.port !== undefined ? 'must not name a port' : undefined)),
+  ofAddress((a) => (a.hash !== undefined ? 'must not have a "#" fragment' : undefined)),
+];
+
+const onHost = (hosts: readonly string[]): Rule =>
+  host((h) =>
+    hosts.includes(h.toLowerCase())
+      ? undefined
+      : `must be on ${hosts.map((name) => `"${name}"`).join(' or ')}`,
+  );
+
+const noQuery: Rule = ofAddress((a) =>
+  a.query !== undefined ? 'must not have a "?" query' : undefined,
+);
+
+const profilePath = (name: RegExp, service: string, allowed: string): Rule =>
+  ofAddress((a) =>
+    new RegExp(`^/${name.source}$`).test(a.path)
+      ? undefined
+      : `must have the path "/" and the brand's ${service} profile name (${allowed}), with no "/" after it`,
+  );
 
 const RULES: { readonly [K in keyof BrandSettingsTable]: readonly Rule[] } = {
   brandName: [
     (v) => (v.trim() === '' ? 'must not be empty' : undefined),
-    (v) => (v !== v.trim() ? 'must not start or end with spaces' : undefined),
-    (v) => (/[\r\n]/.test(v) ? 'must be one line' : undefined),
+    (v) => (v.trim() !== '' && v !== v.trim() ? 'must not start or end with spaces' : undefined),
+    (v) => (/[\r\n]/.test(v.trim()) ? 'must be one line' : undefined),
   ],
   logoAsset: [
     (v) =>
@@ -75,38 +105,41 @@ const RULES: { readonly [K in keyof BrandSettingsTable]: readonly Rule[] } = {
         : 'must be a PNG or JPEG path under "assets/", such as "assets/logo.png"',
   ],
   siteAddress: [
-    httpsAddress,
+    ...HTTPS_ADDRESS,
     noQuery,
-    (_v, a) =>
-      a && a.path !== '/'
+    ofAddress((a) =>
+      a.path !== '/'
         ? 'must end right after the host with a single "/", such as "https://www.example.com/"'
         : undefined,
+    ),
   ],
   twitterLink: [
-    httpsAddress,
+    ...HTTPS_ADDRESS,
     onHost(['twitter.com', 'www.twitter.com', 'x.com']),
     noQuery,
-    profilePath(/[A-Za-z0-9_]{1,15}/, 'Twitter'),
+    profilePath(/[A-Za-z0-9_]{1,15}/, 'Twitter', 'up to 15 letters, digits or "_"'),
   ],
   instagramLink: [
-    httpsAddress,
+    ...HTTPS_ADDRESS,
     onHost(['instagram.com', 'www.instagram.com']),
-    (_v, a) =>
-      a && a.path !== '/accounts/login/' ? 'must have the path "/accounts/login/"' : undefined,
-    (_v, a) =>
-      a && !/^next=\/[A-Za-z0-9._]{1,30}\/%3Figshid%3D[A-Za-z0-9_-]+$/.test(a.query ?? '')
-        ? 'must have the single query "next=/<profile>/%3Figshid%3D<tracking value>"'
-        : undefined,
+    ofAddress((a) =>
+      a.path !== '/accounts/login/' ? 'must have the path "/accounts/login/"' : undefined,
+    ),
+    ofAddress((a) =>
+      /^next=\/[A-Za-z0-9._]{1,30}\/%3Figshid%3D[A-Za-z0-9_-]+$/.test(a.query ?? '')
+        ? undefined
+        : 'must have the single query "next=/<profile>/%3Figshid%3D<tracking value>"',
+    ),
   ],
   facebookLink: [
-    httpsAddress,
+    ...HTTPS_ADDRESS,
     onHost(['facebook.com', 'www.facebook.com', 'm.facebook.com']),
     noQuery,
-    profilePath(/[A-Za-z0-9.]{1,50}/, 'Facebook'),
+    profilePath(/[A-Za-z0-9.]{1,50}/, 'Facebook', 'letters, digits and "."'),
   ],
 };
 
-/** Every broken rule of the table, first rule first for each entry; empty when all is well. */
+/** Every broken rule of the table, entry by entry; empty when all is well. */
 export function checkBrandSettings(
   table: BrandSettingsTable,
   bundledAssets: readonly string[],

@@ -1,7 +1,7 @@
 import type { StoreSettingsTable } from '../StoreSettings';
-import { checkTable, describeTableProblems, type TableRule } from './tableRules';
+import { checkTable, describeTableProblems, type TableProblem, type TableRule } from './tableRules';
 
-export type StoreProblem = { entry: keyof StoreSettingsTable; rule: string; value: string };
+export type StoreProblem = TableProblem<keyof StoreSettingsTable>;
 
 type Rule = TableRule<undefined>;
 
@@ -15,36 +15,48 @@ const JAVA_KEYWORDS = new Set(
   ).split(' '),
 );
 
-const oneWord: Rule = (v) =>
-  /\s/.test(v) || v === '' ? 'must be one word with no spaces' : undefined;
+// The names between the dots, spaces left out: a space has its own rule.
+const names = (v: string) => v.replace(/\s/g, '').split('.');
 
-const dottedSegments: Rule = (v) =>
-  v.split('.').length < 2 || v.split('.').includes('')
-    ? 'must be at least two names joined by single dots, such as "com.yourbrand.app"'
-    : undefined;
+/** An identifier's rules; an empty one is told only that. */
+const identifier = (...rules: Rule[]): Rule[] => [
+  (v) => (v === '' ? 'must not be empty: an identifier such as "com.yourbrand.app"' : undefined),
+  ...[
+    (v: string) => (/\s/.test(v) ? 'must not contain spaces' : undefined),
+    (v: string) =>
+      names(v).length < 2 || names(v).includes('')
+        ? 'must be at least two names joined by single dots, such as "com.yourbrand.app"'
+        : undefined,
+    ...rules,
+  ].map(
+    (rule): Rule =>
+      (v, parsed) =>
+        v === '' ? undefined : rule(v, parsed),
+  ),
+];
 
 const RULES: { readonly [K in keyof StoreSettingsTable]: readonly Rule[] } = {
-  androidPackage: [
-    oneWord,
-    dottedSegments,
+  androidPackage: identifier(
     (v) =>
-      v.split('.').every((s) => /^[A-Za-z][A-Za-z0-9_]*$/.test(s))
+      names(v)
+        .filter((name) => name !== '')
+        .every((name) => /^[A-Za-z][A-Za-z0-9_]*$/.test(name))
         ? undefined
         : 'must have names that start with a letter and hold only letters, digits and "_"',
     (v) => {
-      const reserved = v.split('.').find((s) => JAVA_KEYWORDS.has(s));
+      const reserved = names(v).find((name) => JAVA_KEYWORDS.has(name));
       return reserved ? `must not use the reserved word "${reserved}" as a name` : undefined;
     },
     (v) =>
       /^com\.example(\.|$)/.test(v)
         ? 'must not start with "com.example" (Google Play refuses it)'
         : undefined,
-  ],
-  iosBundleIdentifier: [
-    oneWord,
-    dottedSegments,
-    (v) => (/^[A-Za-z0-9.-]+$/.test(v) ? undefined : 'must hold only letters, digits, "-" and "."'),
-  ],
+  ),
+  iosBundleIdentifier: identifier((v) =>
+    /^[A-Za-z0-9.-]*$/.test(v.replace(/\s/g, ''))
+      ? undefined
+      : 'must hold only letters, digits, "-" and "."',
+  ),
   appVersion: [
     (v) =>
       /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/.test(v)
@@ -57,11 +69,46 @@ const RULES: { readonly [K in keyof StoreSettingsTable]: readonly Rule[] } = {
         ? undefined
         : 'must be empty or the project ID that `eas init` printed (lower-case hex, as 8-4-4-4-12)',
   ],
+  identifiersFor: [],
 };
 
-/** Every broken rule of the table, first rule first for each entry; empty when all is well. */
+/** Every broken rule of the table, entry by entry; empty when all is well. */
 export function checkStoreSettings(table: StoreSettingsTable): StoreProblem[] {
   return checkTable(table, RULES);
+}
+
+/**
+ * Whether the identifiers are still another brand's: a copy of the app rebranded in BrandSettings
+ * alone would reach the stores as that brand's app (or be refused as a duplicate of it). Nothing
+ * in an identifier has to spell the brand's name, so the table says which brand its identifiers
+ * were chosen for, and that must be the brand of BrandSettings.
+ */
+export function checkStoreIdentifiers(
+  table: StoreSettingsTable,
+  brandName: string,
+): StoreProblem[] {
+  if (table.identifiersFor === brandName) return [];
+  const was = JSON.stringify(table.identifiersFor);
+  const is = JSON.stringify(brandName);
+  return [
+    {
+      entry: 'identifiersFor',
+      rule: `must be ${is}, the brand in BrandSettings.brandName`,
+      fix:
+        `androidPackage, iosBundleIdentifier and easProjectId are the ones chosen for ${was}. ` +
+        `Give the app identifiers of its own, such as "${suggestedIdentifier(brandName)}", empty ` +
+        `easProjectId unless \`eas init\` printed it for this app, then set identifiersFor to ` +
+        `${is}. An app already in the stores keeps its identifiers: then change identifiersFor alone`,
+      value: table.identifiersFor,
+    },
+  ];
+}
+
+/** An identifier that the rules accept, made from the brand's name where it can be. */
+export function suggestedIdentifier(brandName: string): string {
+  const name = projectSlug(brandName).replace(/-/g, '');
+  const fine = /^[a-z][a-z0-9]*$/.test(name) && !JAVA_KEYWORDS.has(name) && name !== 'app';
+  return `com.${fine ? name : 'yourbrand'}.app`;
 }
 
 export function describeStoreProblems(problems: readonly StoreProblem[]): string {
