@@ -5,17 +5,8 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +18,7 @@ import {
   ICON_RECORD,
   sha256,
 } from './scripts/render-icons.mjs';
+import { copyProject } from './scripts/projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 require('./plugins/requireTypeScript.cjs');
@@ -39,19 +31,6 @@ const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plis
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const EXPO_CLI = require.resolve('expo/bin/cli');
-// Not copied: what is built or installed, and the parts of the repository no build reads.
-const NOT_COPIED = new Set([
-  '.git',
-  'node_modules',
-  'android',
-  'ios',
-  'dist',
-  '.expo',
-  'web-build',
-  'bench',
-  'docs',
-  'e2e',
-]);
 
 const BRAND = 'src/app/BrandSettings.ts';
 const STORE = 'src/app/StoreSettings.ts';
@@ -145,12 +124,7 @@ function pngAlpha(file) {
 }
 
 before(() => {
-  work = mkdtempSync(path.join(tmpdir(), 'native-projects-'));
-  for (const entry of readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(entry))
-      cpSync(path.join(ROOT, entry), path.join(work, entry), { recursive: true });
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  work = copyProject(ROOT, 'native-projects-');
   expo('prebuild', '--no-install', '--clean');
   android = path.join(work, 'android/app/src/main');
   ios = path.join(

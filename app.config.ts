@@ -7,14 +7,26 @@ import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './p
 import { BrandSettings } from './src/app/BrandSettings';
 import { OPAQUE_WHITE, SPLASH_PHOTO_RADIUS } from './src/app/const';
 import { StoreSettings } from './src/app/StoreSettings';
-import { checkStoreSettings, describeStoreProblems, projectSlug } from './src/app/storeRules';
+import {
+  checkStoreIdentifiers,
+  checkStoreSettings,
+  describeStoreProblems,
+  projectSlug,
+} from './src/app/rules/storeRules';
 
 // The native projects and the store builds are made from this: the launcher shows the brand's
 // name, the native splash the brand's logo, and the stores know the app by StoreSettings.
 
-const storeProblems = checkStoreSettings(StoreSettings);
+const storeProblems = [
+  ...checkStoreSettings(StoreSettings),
+  ...checkStoreIdentifiers(StoreSettings, BrandSettings.brandName),
+];
 if (storeProblems.length > 0) {
-  throw new Error(`src/app/StoreSettings.ts:\n${describeStoreProblems(storeProblems)}`);
+  const message = `src/app/StoreSettings.ts needs fixing:\n${describeStoreProblems(storeProblems)}`;
+  // The development server still starts, so that the app can show what to fix; every command
+  // that builds something to ship (prebuild, export, EAS builds) stops here.
+  if (process.argv.slice(2).includes('start')) console.warn(message);
+  else throw new Error(message);
 }
 
 /** Made from the brand's logo by `npm run icons`. */
@@ -86,9 +98,13 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  ...(StoreSettings.easProjectId !== '' && {
-    extra: { eas: { projectId: StoreSettings.easProjectId } },
-  }),
+  extra: {
+    // Expo's CLI looks for an Expo Router folder, which this app does not use, and prints its
+    // guess on every start unless one is named: this is the folder it guesses, so only the line
+    // goes.
+    router: { root: 'src/app' },
+    ...(StoreSettings.easProjectId !== '' && { eas: { projectId: StoreSettings.easProjectId } }),
+  },
 };
 
 // These plugins are functions, which the `plugins` list above does not take.

@@ -5,10 +5,14 @@ import { MyApp } from './MyApp';
 export function main(): void {
   if (__DEV__) {
     // Required here, not imported, so release bundles carry none of the checking code.
-    type Check = typeof import('./assertBrandSettings');
+    type Check = typeof import('./rules/checkOnStart');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { assertBrandSettings } = require('./assertBrandSettings') as Check;
-    assertBrandSettings();
+    const { screenForBrokenSettings } = require('./rules/checkOnStart') as Check;
+    const brokenSettings = screenForBrokenSettings();
+    if (brokenSettings) {
+      registerRootComponent(brokenSettings);
+      return;
+    }
   }
   registerRootComponent(MyApp);
 }

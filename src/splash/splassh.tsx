@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { brandAssets } from '../app/brandAssets';
+import { brandAssets } from '../app/rules/brandAssets';
 import { GREY_500, OPAQUE_BLACK, SPLASH_PHOTO_RADIUS, SPLASH_SECONDS } from '../app/const';
 import { MyHomePage } from '../home/MyHomePage';
 import { Splash } from './Splash';

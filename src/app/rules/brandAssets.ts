@@ -6,5 +6,5 @@ import type { brandAssetNames } from './brandAssetNames';
 // name is listed here under that name (and in brandAssetNames.ts).
 export const brandAssets: Readonly<Record<(typeof brandAssetNames)[number], ImageSourcePropType>> =
   {
-    'assets/logo.png': require('../../assets/logo.png'),
+    'assets/logo.png': require('../../../assets/logo.png'),
   };

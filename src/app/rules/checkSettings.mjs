@@ -1,0 +1,24 @@
+// `npm run check:settings`, the first step of `npm test`: the two tables as they stand, every
+// problem of both at once, one line each, before the type check or a test can speak. The rules'
+// own tests run on tables of their own, so a broken entry here is reported here alone.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+require('../../../plugins/requireTypeScript.cjs');
+const { BrandSettings } = require('../BrandSettings.ts');
+const { StoreSettings } = require('../StoreSettings.ts');
+const { brandAssetNames } = require('./brandAssetNames.ts');
+const { SETTINGS_FILES, brokenEntries } = require('./settingsProblems.ts');
+const { checkStoreIdentifiers, describeStoreProblems } = require('./storeRules.ts');
+
+const problems = [
+  ...brokenEntries(BrandSettings, StoreSettings, brandAssetNames),
+  describeStoreProblems(checkStoreIdentifiers(StoreSettings, BrandSettings.brandName)),
+].filter((line) => line !== '');
+
+if (problems.length > 0) {
+  console.error(`✖ ${SETTINGS_FILES} need fixing:\n${problems.map((p) => `  ${p}`).join('\n')}`);
+  process.exitCode = 1;
+} else {
+  console.log(`✔ ${SETTINGS_FILES}: every entry has the shape it needs`);
+}

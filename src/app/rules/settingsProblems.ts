@@ -1,0 +1,23 @@
+import type { BrandSettingsTable } from '../BrandSettings';
+import type { StoreSettingsTable } from '../StoreSettings';
+import { checkBrandSettings, describeBrandProblems } from './brandRules';
+import { checkStoreSettings, describeStoreProblems } from './storeRules';
+
+export const SETTINGS_FILES = 'src/app/BrandSettings.ts and src/app/StoreSettings.ts';
+
+/**
+ * Every broken entry of both tables, one line each (the entry, the rule, the value); empty when
+ * both are fine. The development build shows these in place of the app.
+ */
+export function brokenEntries(
+  brand: BrandSettingsTable,
+  store: StoreSettingsTable,
+  bundledAssets: readonly string[],
+): string[] {
+  return [
+    describeBrandProblems(checkBrandSettings(brand, bundledAssets)),
+    describeStoreProblems(checkStoreSettings(store)),
+  ]
+    .filter((text) => text !== '')
+    .flatMap((text) => text.split('\n'));
+}
