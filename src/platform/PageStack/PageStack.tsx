@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useMemo,
@@ -106,8 +107,11 @@ export function PageStack({ firstPage }: Props) {
   );
 }
 
-/** One route's page, kept mounted for as long as the route is on the stack. */
-function RouteView({
+/**
+ * One route's page, kept mounted for as long as the route is on the stack; the page that stays
+ * is not rendered again when the one under it leaves.
+ */
+const RouteView = memo(function RouteView({
   page,
   time,
   leaving,
@@ -135,7 +139,7 @@ function RouteView({
       {page}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
