@@ -96,12 +96,15 @@ function imageHeader(file) {
   return { width: buf.readUInt16LE(26) & 0x3fff, height: buf.readUInt16LE(28) & 0x3fff };
 }
 
-/** The alpha of every pixel of an 8-bit RGBA PNG (what `npm run icons` writes), row by row. */
+/**
+ * The alpha of every pixel of an 8-bit RGBA or RGB PNG (what `npm run icons` writes: the optimiser
+ * drops the alpha channel of an opaque image), row by row.
+ */
 function pngAlpha(file) {
   const buf = readFileSync(file);
   const { width, height, colorType } = imageHeader(file);
   assert.ok(
-    colorType === 6 && buf[24] === 8 && buf[28] === 0,
+    (colorType === 6 || colorType === 2) && buf[24] === 8 && buf[28] === 0,
     `${file}: not as made; ${REMAKE_ICONS}`,
   );
   const idat = [];
@@ -111,7 +114,8 @@ function pngAlpha(file) {
     }
   }
   const raw = zlib.inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
+  const channels = colorType === 6 ? 4 : 3;
+  const stride = width * channels;
   const alpha = new Uint8Array(width * height);
   let prior = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
@@ -119,9 +123,9 @@ function pngAlpha(file) {
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     const row = new Uint8Array(stride);
     for (let x = 0; x < stride; x++) {
-      const a = x >= 4 ? row[x - 4] : 0;
+      const a = x >= channels ? row[x - channels] : 0;
       const b = prior[x];
-      const c = x >= 4 ? prior[x - 4] : 0;
+      const c = x >= channels ? prior[x - channels] : 0;
       const p = a + b - c;
       const paeth =
         Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
@@ -132,7 +136,9 @@ function pngAlpha(file) {
       const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
       row[x] = (line[x] + predicted) & 0xff;
     }
-    for (let x = 0; x < width; x++) alpha[y * width + x] = row[x * 4 + 3];
+    for (let x = 0; x < width; x++) {
+      alpha[y * width + x] = channels === 4 ? row[x * 4 + 3] : 255;
+    }
     prior = row;
   }
   return { width, height, alpha };

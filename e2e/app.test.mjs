@@ -194,6 +194,54 @@ describe('Toaster messages', () => {
     near((await box(button)).y, resting.y, 'button back in its place');
   });
 
+  for (const [what, text] of [
+    ['20,000 characters of words', 'word '.repeat(4000)],
+    ['one word of 20,000 characters', 'x'.repeat(20000)],
+  ]) {
+    test(`${what} give a bar of at most a third of the site, cut with an ellipsis, and the button stays on screen`, async () => {
+      const { page } = await open();
+      await handOver(page);
+      const frame = await siteFrame(page);
+      const site = await box(page.getByTestId('site-view'));
+      await frame.evaluate((t) => window.Toaster.postMessage(t), text);
+      await bars(page).waitFor();
+      await page.clock.runFor(300);
+
+      const bar = await box(bars(page));
+      assert.ok(bar.height <= site.height / 3 + 1, `bar ${bar.height} px tall`);
+      near(bar.y + bar.height, VIEWPORT.height, 'bar at the bottom of the screen');
+      const button = await box(page.getByTestId('link-menu-button'));
+      assert.ok(
+        button.y >= site.y && button.y + button.height <= bar.y,
+        'button on screen, above the bar',
+      );
+
+      // The whole text is in the bar, and read whole; the bar shows what fits and an ellipsis.
+      const shown = bars(page).getByText(text.slice(0, 40));
+      assert.equal(await bars(page).textContent(), text);
+      assert.deepEqual(
+        await shown.evaluate((e) => [
+          e.closest('[aria-label]')?.getAttribute('aria-label').length,
+          getComputedStyle(e.closest('[aria-label]')).textOverflow,
+          e.closest('[aria-label]').scrollHeight > e.closest('[aria-label]').clientHeight,
+        ]),
+        [text.length, 'ellipsis', true],
+      );
+    });
+  }
+
+  test('bars appear inside a polite live region that is there before them', async () => {
+    const { page } = await open();
+    await handOver(page);
+    const region = page.getByRole('status');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    assert.equal(await region.textContent(), '');
+    const frame = await siteFrame(page);
+    await frame.evaluate(() => window.Toaster.postMessage('announced'));
+    await bars(page).waitFor();
+    assert.equal(await region.textContent(), 'announced');
+  });
+
   test('shows markup as plain characters', async () => {
     const { page } = await open();
     await handOver(page);
@@ -224,6 +272,39 @@ describe('Toaster messages', () => {
     await frame.evaluate(() => window.Toaster.postMessage('from the site'));
     await bars(page).waitFor();
     assert.equal(await bars(page).textContent(), 'from the site');
+  });
+
+  test('the framed site cannot navigate the preview away, even after a tap, and still opens new tabs', async () => {
+    const { page, context, appOrigin } = await open();
+    await handOver(page);
+    const frame = await siteFrame(page);
+    await frame.evaluate(() => {
+      window.refusals = [];
+      document.addEventListener('click', () => {
+        try {
+          top.location.href = 'https://elsewhere.example/';
+        } catch (error) {
+          window.refusals.push(error.name);
+        }
+      });
+    });
+    const site = await box(page.getByTestId('site-view'));
+    await page.mouse.click(site.x + 60, site.y + 20);
+    await page.waitForTimeout(500);
+    assert.equal(page.url(), `${appOrigin}/`);
+    assert.deepEqual(await frame.evaluate(() => window.refusals), ['SecurityError']);
+    await page.getByTestId('site-view').waitFor();
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      frame.evaluate((href) => {
+        const link = Object.assign(document.createElement('a'), { href, target: '_blank' });
+        document.body.append(link);
+        link.click();
+      }, brand.instagramLink),
+    ]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), brand.instagramLink);
   });
 
   test('the bridge offers the channel only inside the preview, not in a page of its own', async () => {

@@ -34,7 +34,24 @@ async function home() {
   return { ...opened, frame, button: opened.page.getByTestId('link-menu-button') };
 }
 
-const item = (page, label) => page.getByRole('button', { name: label, exact: true });
+// Folded rows are hidden from screen readers, which is what `includeHidden` looks past.
+const item = (page, label) =>
+  page.getByRole('button', { name: label, exact: true, includeHidden: true });
+
+/** The accessible names of the elements that Tab reaches from the top of the page, in order. */
+async function tabStops(page, count) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const stops = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+      ),
+    );
+  }
+  return stops;
+}
 const rowOpacity = (page, i) =>
   page.getByTestId(`expandable-fab-row-${i}`).evaluate((e) => Number(getComputedStyle(e).opacity));
 
@@ -120,6 +137,30 @@ describe('folded', () => {
       points.map((p) => ({ x: p.x, y: p.y - frameTop })),
     );
     assert.equal(await button.getAttribute('aria-label'), 'Open menu', 'the menu stayed folded');
+  });
+});
+
+describe('keyboard and screen readers', () => {
+  test('folded, Tab skips the rows and screen readers find only the main button', async () => {
+    const { page } = await home();
+    const stops = await tabStops(page, 3);
+    assert.equal(stops[0], 'Open menu', `tab stops: ${stops}`);
+    for (const label of LABELS) assert.ok(!stops.includes(label), `${label} skipped: ${stops}`);
+    for (const label of LABELS) {
+      const visible = page.getByRole('button', { name: label, exact: true });
+      assert.equal(await visible.count(), 0, `${label} hidden from screen readers`);
+    }
+  });
+
+  test('unfolded, Tab reaches the rows top to bottom, then the main button', async () => {
+    const { page, button } = await home();
+    await unfold(page, button);
+    const stops = await tabStops(page, LABELS.length + 1);
+    assert.deepEqual(stops, [...LABELS, 'Close menu']);
+    for (const label of LABELS) {
+      const visible = page.getByRole('button', { name: label, exact: true });
+      assert.equal(await visible.count(), 1, `${label} found by screen readers`);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 // Makes the app's icons from the brand's logo (BrandSettings.logoAsset) with the machine's
-// Chromium, and records which logo they were made from, so that the native check can tell when
-// they are stale. Run it after changing the logo: npm run icons
+// Chromium, the logo and the icons optimised losslessly, and records which logo they were made
+// from, so that the native check can tell when they are stale. Run it after changing the logo:
+// npm run icons
 import { chromium } from 'playwright-core';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
@@ -9,6 +10,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { optimisePng } from './optimisePng.mjs';
 
 const require = createRequire(import.meta.url);
 require('../plugins/requireTypeScript.cjs');
@@ -44,11 +47,16 @@ export function launchChromium() {
   return chromium.launch({ executablePath });
 }
 
-/** Draws every icon from the logo: its visible part is measured, centred and scaled to fit. */
+/**
+ * Optimises the logo in place, then draws every icon from it: its visible part is measured,
+ * centred and scaled to fit.
+ */
 export async function renderIcons(browser) {
   const logo = BrandSettings.logoAsset;
+  const logoPng = await optimisePng(readFileSync(path.join(ROOT, logo)));
+  writeFileSync(path.join(ROOT, logo), logoPng);
   const page = await browser.newPage();
-  const logoUrl = `data:image/png;base64,${readFileSync(path.join(ROOT, logo)).toString('base64')}`;
+  const logoUrl = `data:image/png;base64,${logoPng.toString('base64')}`;
   const images = await page.evaluate(
     async ({ logoUrl, outputs, alphaSeen }) => {
       const img = new Image();
@@ -107,9 +115,10 @@ export async function renderIcons(browser) {
   );
   await page.close();
 
-  OUTPUTS.forEach(({ file }, i) => {
-    writeFileSync(path.join(ROOT, file), Buffer.from(images[i].split(',')[1], 'base64'));
-  });
+  for (const [i, { file }] of OUTPUTS.entries()) {
+    const png = Buffer.from(images[i].split(',')[1], 'base64');
+    writeFileSync(path.join(ROOT, file), await optimisePng(png));
+  }
   const record = { madeFrom: logo, sha256: sha256(logo), icons: OUTPUTS.map((o) => o.file) };
   writeFileSync(path.join(ROOT, ICON_RECORD), `${JSON.stringify(record, null, 2)}\n`);
 }

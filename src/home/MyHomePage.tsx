@@ -11,6 +11,7 @@ import {
   navigationPolicy,
   onPageFinished,
   onPageStarted,
+  whereAllowedAddressGoes,
 } from './navigationPolicy';
 import { _toasterJavascriptChannel } from './toasterChannel';
 
@@ -37,6 +38,7 @@ function siteViewBuilder(position: ScreenFrameHandle) {
       navigationDelegate={(request) =>
         navigationPolicy(new NavigationAttempt(request.url, request.isForMainFrame))
       }
+      destinationOfAllowed={whereAllowedAddressGoes}
       onPageStarted={onPageStarted}
       onPageFinished={onPageFinished}
       debuggingEnabled={false}

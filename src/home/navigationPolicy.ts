@@ -1,4 +1,5 @@
 import { BrandSettings } from '../app/BrandSettings';
+import type { AllowedAddressDestination } from '../platform/SiteView/types';
 
 /** The policy's answer: go on with the navigation, or cancel it and keep the page shown. */
 export type NavigationVerdict = 'allow' | 'block';
@@ -23,6 +24,22 @@ export function navigationPolicy(attempt: NavigationAttempt): NavigationVerdict 
   }
   console.log(`allowing navigation to ${attempt}`);
   return 'allow';
+}
+
+// Schemes a phone user expects a site's link to hand to the phone itself.
+const HANDED_TO_PHONE = /^(tel|mailto|sms):/i;
+const WEB = /^(https?|about):/i;
+
+/**
+ * Where an address that the policy allowed goes: web addresses load in the site view; `tel:`,
+ * `mailto:` and `sms:` go to the phone and the view stays; any other scheme (`intent:`, `file:`,
+ * `data:`, `javascript:`, other apps' schemes) could start another app or reach local files, so it
+ * goes nowhere.
+ */
+export function whereAllowedAddressGoes(url: string): AllowedAddressDestination {
+  if (WEB.test(url)) return 'view';
+  if (HANDED_TO_PHONE.test(url)) return 'phone';
+  return 'cancel';
 }
 
 export function onPageStarted(url: string): void {

@@ -67,7 +67,10 @@ const answers = () => act(() => new Promise((resolve) => realSetImmediate(resolv
 const list = () => screen.getByTestId('expandable-fab-list');
 const rowStyles = () =>
   LABELS.map((_, i) =>
-    StyleSheet.flatten(screen.getByTestId(`expandable-fab-row-${i}`).props.style),
+    StyleSheet.flatten(
+      // Folded rows are hidden from screen readers, and so from the default queries.
+      screen.getByTestId(`expandable-fab-row-${i}`, { includeHiddenElements: true }).props.style,
+    ),
   );
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 

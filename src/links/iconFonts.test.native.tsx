@@ -3,9 +3,10 @@ import { isLoaded } from 'expo-font';
 import { readFileSync } from 'fs';
 
 import { MyApp } from '../app/MyApp';
+import { BROWSER_CLOSE_GLYPH } from '../platform/UrlOpener/const';
 import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconFonts';
 
-const FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const FONTS = 'assets/fonts';
 
 /** The code points a TrueType font maps to glyphs (its cmap formats 4 and 12). */
 function codePointsOf(file: string): Set<number> {
@@ -40,16 +41,17 @@ function codePointsOf(file: string): Set<number> {
 
 test.each([
   ['FontAwesome5_Brands.ttf', [0xf099, 0xf16d, 0xf09a]],
-  ['MaterialIcons.ttf', [0xe051, 0xe14c]],
-])('%s, loaded for the menu, has its glyphs %j', (file, wanted) => {
+  ['MaterialIcons.ttf', [0xe051, 0xe14c, BROWSER_CLOSE_GLYPH.codePoint]],
+])('%s, loaded for the menu and the in-app browser, has its glyphs %j', (file, wanted) => {
   const points = codePointsOf(`${FONTS}/${file}`);
   expect(wanted.filter((point) => !points.has(point))).toEqual([]);
 });
 
-test('both icon fonts are loaded while the splash shows', async () => {
+test("the icon fonts, the in-app browser's too, are loaded while the splash shows", async () => {
   jest.useFakeTimers();
   render(<MyApp />);
   await act(async () => {});
-  expect([isLoaded(FONT_AWESOME_BRANDS), isLoaded(MATERIAL_ICONS)]).toEqual([true, true]);
+  const families = [FONT_AWESOME_BRANDS, MATERIAL_ICONS, BROWSER_CLOSE_GLYPH.fontFamily];
+  expect(families.filter((family) => !isLoaded(family))).toEqual([]);
   jest.useRealTimers();
 });

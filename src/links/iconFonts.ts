@@ -4,12 +4,12 @@ export const FONT_AWESOME_BRANDS = 'FontAwesomeBrands';
 export const MATERIAL_ICONS = 'MaterialIcons';
 
 /**
- * Loads the two icon fonts the link menu draws from, by path: the icon package's own entry point
- * would bundle every font it ships.
+ * Loads the two icon fonts the app draws from, cut down to the glyphs it draws (npm run fonts
+ * makes them from the icon package's full fonts).
  */
 export function loadIconFonts(): Promise<void> {
   return loadAsync({
-    [FONT_AWESOME_BRANDS]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-    [MATERIAL_ICONS]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    [FONT_AWESOME_BRANDS]: require('../../assets/fonts/FontAwesome5_Brands.ttf'),
+    [MATERIAL_ICONS]: require('../../assets/fonts/MaterialIcons.ttf'),
   });
 }

@@ -3,8 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 /** Reports a new window size as the phone does when it turns. */
-export function reportWindowSize(width: number, height: number): void {
-  const size = { width, height, scale: 2, fontScale: 1 };
+export function reportWindowSize(width: number, height: number, fontScale = 1): void {
+  const size = { width, height, scale: 2, fontScale };
   // React Native loads its window record on first use; it must be listening before the report.
   Dimensions.get('window');
   act(() => {

@@ -59,7 +59,9 @@ function renderControlledMenu() {
   return { ...menu, controller };
 }
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// Folded rows are hidden from screen readers, and so from the default queries.
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 const rowStyle = (i: number) => styleOf(`expandable-fab-row-${i}`);
 /** How far each row stands left of its resting place. */
 const offsets = () =>
@@ -124,7 +126,7 @@ describe('touches', () => {
   ])('%s, an item takes a tap: %s', (_state, steps, taken) => {
     const { controller, pressed } = renderControlledMenu();
     drive(controller, steps);
-    fireEvent.press(screen.getByRole('button', { name: 'Three' }));
+    fireEvent.press(screen.getByLabelText('Three', { includeHiddenElements: true }));
     expect(pressed).toEqual(taken ? ['Three'] : []);
   });
 
@@ -133,7 +135,10 @@ describe('touches', () => {
     const list = screen.getByTestId('expandable-fab-list');
     expect(list.props.pointerEvents).toBe('none');
     expect(screen.getByTestId('expandable-fab').props.pointerEvents).toBe('box-none');
-    expect(screen.getByTestId('expandable-fab-row-0').props.pointerEvents).toBe('none');
+    expect(
+      screen.getByTestId('expandable-fab-row-0', { includeHiddenElements: true }).props
+        .pointerEvents,
+    ).toBe('none');
   });
 
   test('the main button always calls its action', () => {
@@ -142,6 +147,34 @@ describe('touches', () => {
     fireEvent.press(screen.getByTestId('main'));
     expect(onMainPress).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('screen readers and keyboards', () => {
+  test.each<[string, Step[], boolean]>([
+    ['at rest at 0', [], true],
+    ['unfolding', ['forward', 1], false],
+    ['unfolded', ['forward', 260], false],
+    ['folding', ['forward', 260, 'reverse', 100], false],
+    ['folded again', ['forward', 260, 'reverse', 260], true],
+  ])(
+    '%s, the rows are hidden from both phones’ screen readers and keyboards: %s',
+    (_state, steps, hidden) => {
+      const { controller } = renderControlledMenu();
+      drive(controller, steps);
+      LABELS.forEach((label, i) => {
+        const row = screen.getByTestId(`expandable-fab-row-${i}`, { includeHiddenElements: true });
+        // iOS reads accessibilityElementsHidden, Android importantForAccessibility.
+        expect(row.props).toMatchObject({
+          accessibilityElementsHidden: hidden,
+          importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+        });
+        const button = screen.getByLabelText(label, { includeHiddenElements: true });
+        expect(button.props.focusable).toBe(!hidden);
+        expect(screen.queryByRole('button', { name: label })).toBe(hidden ? null : button);
+      });
+      expect(screen.getByRole('button', { name: /menu$/ })).toBe(screen.getByTestId('main'));
+    },
+  );
 });
 
 describe('the main button', () => {

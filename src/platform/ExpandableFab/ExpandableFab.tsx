@@ -35,13 +35,14 @@ export function ExpandableFab({
   const { width } = useWindowDimensions();
   const rows = useRowMotion(animation.node, items.length, width);
   const rowsMounted = useRowsMounted(fold);
+  const folded = fold === 'folded';
 
   return (
     <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
       <View
         testID="expandable-fab-list"
         style={styles.list}
-        pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
+        pointerEvents={folded ? 'none' : 'box-none'}
       >
         {rowsMounted &&
           items.map((item, i) => (
@@ -50,10 +51,15 @@ export function ExpandableFab({
               testID={`expandable-fab-row-${i}`}
               // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
               // its own children back their touches.
-              pointerEvents={fold === 'folded' ? 'none' : 'box-none'}
+              pointerEvents={folded ? 'none' : 'box-none'}
+              // Folded rows are out of sight: screen readers skip them on iOS, on Android and on
+              // the web (aria-hidden), where the button also leaves the tab order.
+              accessibilityElementsHidden={folded}
+              importantForAccessibility={folded ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={folded}
               style={[styles.row, rows[i]]}
             >
-              <ItemButton item={item} />
+              <ItemButton item={item} focusable={!folded} />
             </Animated.View>
           ))}
       </View>

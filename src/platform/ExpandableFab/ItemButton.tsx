@@ -13,11 +13,23 @@ import type { ExpandableFabItem } from './types';
 
 const RIPPLE = { color: ITEM_PRESS_COLOR } as const;
 
-/** One labelled item of the menu: a stadium-shaped button with an icon and its label. */
-export function ItemButton({ item }: { item: ExpandableFabItem }) {
+/**
+ * One labelled item of the menu: a stadium-shaped button with an icon and its label. Not
+ * `focusable`, it is no keyboard stop.
+ */
+export function ItemButton({
+  item,
+  focusable = true,
+}: {
+  item: ExpandableFabItem;
+  focusable?: boolean;
+}) {
   return (
     <Pressable
       role="button"
+      focusable={focusable}
+      // The web's Pressable sets its own tab stop and heeds only this.
+      tabIndex={focusable ? 0 : -1}
       accessibilityLabel={item.label}
       onPress={item.onPress}
       android_ripple={RIPPLE}

@@ -1,7 +1,75 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, processColor } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { MenuGlyph } from './MenuGlyph';
+import { GLYPH_SIZE } from './const';
+
+/** Rows 11 to 36, columns 12 to 35 of the grid; the rest of it is empty. */
+function onGrid(picture: readonly string[]): string[] {
+  const empty = '.'.repeat(GLYPH_SIZE);
+  return Array.from({ length: GLYPH_SIZE }, (_, y) => {
+    const row = picture[y - 11];
+    return row === undefined ? empty : `${'.'.repeat(12)}${row}${'.'.repeat(12)}`;
+  });
+}
+
+const PLUS_PICTURE = [
+  '........................',
+  '........................',
+  '........................',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..####################..',
+  '..####################..',
+  '..####################..',
+  '..####################..',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '..........####..........',
+  '........................',
+  '........................',
+  '........................',
+];
+
+const CALENDAR_PICTURE = [
+  '.....###........###.....',
+  '.....###........###.....',
+  '.....###........###.....',
+  '.....###........###.....',
+  '########################',
+  '########################',
+  '########################',
+  '########################',
+  '########################',
+  '########################',
+  '###..................###',
+  '###..................###',
+  '###..................###',
+  '###...#####..........###',
+  '###...#####..........###',
+  '###...#####..........###',
+  '###...#####..........###',
+  '###...#####..........###',
+  '###..................###',
+  '###..................###',
+  '###..................###',
+  '###..................###',
+  '########################',
+  '########################',
+  '########################',
+  '........................',
+];
 
 function layersAt(progress: number) {
   render(<MenuGlyph progress={new Animated.Value(progress)} color="#FFFFFF" />);
@@ -53,16 +121,31 @@ describe('the glyph', () => {
     }
   });
 
-  test('draws filled paths in the colour it is given on a 48 × 48 canvas, hidden from screen readers', () => {
-    render(<MenuGlyph progress={new Animated.Value(0)} color="#123456" />);
-    const canvases = screen.UNSAFE_root.findAll((node) => node.props.viewBox !== undefined);
-    expect(canvases.map((c) => [c.props.width, c.props.height, c.props.viewBox])).toEqual([
-      [48, 48, '0 0 48 48'],
-      [48, 48, '0 0 48 48'],
-    ]);
-    const paths = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGPath');
-    const fill = { type: 0, payload: processColor('#123456') };
-    expect(paths.map((path) => path.props.fill)).toEqual([fill, fill]);
-    expect(screen.queryByTestId('menu-glyph-plus')).toBeNull();
-  });
+  test.each([
+    ['plus', PLUS_PICTURE],
+    ['calendar', CALENDAR_PICTURE],
+  ])(
+    'draws the %s in the colour it is given on a 48 × 48 grid, hidden from screen readers',
+    (name, picture) => {
+      render(<MenuGlyph progress={new Animated.Value(0)} color="#123456" />);
+      expect(screen.queryByTestId(`menu-glyph-${name}`)).toBeNull();
+      const layer = screen.getByTestId(`menu-glyph-${name}`, { includeHiddenElements: true });
+      const shapes = layer.children.flatMap((child) =>
+        typeof child === 'string' ? [] : [StyleSheet.flatten(child.props.style)],
+      );
+      expect(shapes.map((shape) => shape.backgroundColor)).toEqual(shapes.map(() => '#123456'));
+      // Each grid cell is filled when its centre lies in a shape.
+      const filled = (x: number, y: number) =>
+        shapes.some(({ left, top, width, height }) => {
+          const [l, t, w, h] = [left, top, width, height].map(Number);
+          return x >= l && x < l + w && y >= t && y < t + h;
+        });
+      const drawn = Array.from({ length: GLYPH_SIZE }, (_, y) =>
+        Array.from({ length: GLYPH_SIZE }, (_, x) => (filled(x + 0.5, y + 0.5) ? '#' : '.')).join(
+          '',
+        ),
+      );
+      expect(drawn).toEqual(onGrid(picture));
+    },
+  );
 });

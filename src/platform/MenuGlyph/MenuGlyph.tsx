@@ -1,20 +1,28 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { ProgressNode } from '../AnimationController/types';
 import { GLYPH_SIZE } from './const';
-import { CALENDAR_PATH, KEY_FRAMES, KEY_TIMES, PLUS_PATH, type KeyFrame } from './keyFrames';
+import { CALENDAR, KEY_FRAMES, KEY_TIMES, PLUS, type Box, type KeyFrame } from './keyFrames';
 
 type Props = { progress: ProgressNode; color: string };
 
+const placed = (boxes: readonly Box[]) =>
+  boxes.map(([left, top, width, height]) => ({
+    position: 'absolute' as const,
+    left,
+    top,
+    width,
+    height,
+  }));
+
 const LAYERS = [
-  { name: 'plus', path: PLUS_PATH },
-  { name: 'calendar', path: CALENDAR_PATH },
+  { name: 'plus', shapes: placed(PLUS) },
+  { name: 'calendar', shapes: placed(CALENDAR) },
 ] as const;
 
 /**
- * A plus at progress 0 that turns into an upright calendar at 1. The paths never change; their
+ * A plus at progress 0 that turns into an upright calendar at 1. The shapes never change; their
  * opacity and turn ride on wrapping animated views, which the native driver can move.
  */
 export function MenuGlyph({ progress, color }: Props) {
@@ -40,13 +48,22 @@ export function MenuGlyph({ progress, color }: Props) {
     [progress],
   );
 
+  // Each layer is drawn once to a bitmap that the animation then turns and fades: Android would
+  // otherwise fade the shapes one by one and show their overlaps, and iOS would leave the turned
+  // shapes' edges jagged.
   return (
     <View style={styles.box} aria-hidden>
-      {LAYERS.map(({ name, path }, i) => (
-        <Animated.View key={name} testID={`menu-glyph-${name}`} style={[styles.layer, motion[i]]}>
-          <Svg width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox={`0 0 ${GLYPH_SIZE} ${GLYPH_SIZE}`}>
-            <Path d={path} fill={color} fillRule="evenodd" />
-          </Svg>
+      {LAYERS.map(({ name, shapes }, i) => (
+        <Animated.View
+          key={name}
+          testID={`menu-glyph-${name}`}
+          style={[styles.layer, motion[i]]}
+          renderToHardwareTextureAndroid
+          shouldRasterizeIOS
+        >
+          {shapes.map((shape, k) => (
+            <View key={k} style={[shape, { backgroundColor: color }]} />
+          ))}
         </Animated.View>
       ))}
     </View>

@@ -1,8 +1,22 @@
-/** Filled paths on the 48 × 48 grid. */
-export const PLUS_PATH = 'M22 14h4v8h8v4h-8v8h-4v-8h-8v-4h8z';
-// Even-odd filling: a frame with a solid header band, two binder rings and the day marked.
-export const CALENDAR_PATH =
-  'M12 15h24v21h-24z M15 21v12h18v-12z M18 24h5v5h-5z M17 11h3v4h-3z M28 11h3v4h-3z';
+/** A filled rectangle on the 48 × 48 grid: left, top, width, height. */
+export type Box = readonly [left: number, top: number, width: number, height: number];
+
+// Shapes may overlap: each layer is faded as one picture, so an overlap never shows darker.
+/** A bar and a crossbar. */
+export const PLUS: readonly Box[] = [
+  [22, 14, 4, 20],
+  [14, 22, 20, 4],
+];
+/** A frame with a solid header band, two binder rings and the day marked. */
+export const CALENDAR: readonly Box[] = [
+  [12, 15, 24, 6],
+  [12, 33, 24, 3],
+  [12, 15, 3, 21],
+  [33, 15, 3, 21],
+  [18, 24, 5, 5],
+  [17, 11, 3, 6],
+  [28, 11, 3, 6],
+];
 
 export type KeyFrame = {
   readonly plus: { readonly opacity: number; readonly turn: number };

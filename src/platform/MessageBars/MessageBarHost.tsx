@@ -1,14 +1,28 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import {
   MESSAGE_BAR_COLOR,
   MESSAGE_BAR_DISPLAY_MS,
+  MESSAGE_BAR_LINE_HEIGHT,
+  MESSAGE_BAR_MAX_SHARE,
+  MESSAGE_BAR_MIN_HEIGHT,
+  MESSAGE_BAR_PADDING,
   MESSAGE_BAR_TEXT_COLOR,
+  MESSAGE_BAR_TEXT_SIZE,
   MESSAGE_BAR_TRANSITION_MS,
 } from './const';
 import type { MessageBar, MessageBarQueue } from './MessageBarQueue';
+import { linesThatFit, plainTextOf } from './plainText';
 
 /** How far the bar on screen has come in (0 to 1), and how much room it takes above the inset. */
 export type MessageBarMotion = {
@@ -37,22 +51,44 @@ type Props = {
   /** Shared with whatever must move with the bars; the host keeps its own when not given. */
   motion?: MessageBarMotion;
   bottomInset?: number;
+  /**
+   * The tallest a bar may be, the bottom inset included; a longer text is cut with an ellipsis.
+   * A third of the window when not given.
+   */
+  maxHeight?: number;
 };
 
-/** Shows the queue's bars one at a time at the bottom of its parent. */
-export function MessageBarHost({ queue, motion: given, bottomInset = 0 }: Props) {
+/**
+ * Shows the queue's bars one at a time at the bottom of its parent, inside a live region that
+ * stays mounted, so that screen readers announce each bar as it appears.
+ */
+export function MessageBarHost({ queue, motion: given, bottomInset = 0, maxHeight }: Props) {
+  const window = useWindowDimensions();
+  const tallest = maxHeight ?? window.height * MESSAGE_BAR_MAX_SHARE;
   const own = useMessageBarMotion();
   const motion = given ?? own;
   const bar = useSyncExternalStore(queue.subscribe, () => queue.current);
-  if (!bar) return null;
   return (
-    <ShownBar
-      key={bar.id}
-      bar={bar}
-      motion={motion}
-      bottomInset={bottomInset}
-      onGone={() => queue.dismissCurrent()}
-    />
+    <View
+      testID="message-bar-region"
+      role="status"
+      // Android speaks a live region's new content; the web reads aria-live.
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      pointerEvents="box-none"
+      style={styles.region}
+    >
+      {bar && (
+        <ShownBar
+          key={bar.id}
+          bar={bar}
+          motion={motion}
+          bottomInset={bottomInset}
+          maxHeight={Math.max(tallest, MESSAGE_BAR_MIN_HEIGHT + bottomInset)}
+          onGone={() => queue.dismissCurrent()}
+        />
+      )}
+    </View>
   );
 }
 
@@ -60,11 +96,13 @@ function ShownBar({
   bar,
   motion,
   bottomInset,
+  maxHeight,
   onGone,
 }: {
   bar: MessageBar;
   motion: MessageBarMotion;
   bottomInset: number;
+  maxHeight: number;
   onGone: () => void;
 }) {
   const { shown, height } = motion;
@@ -72,6 +110,17 @@ function ShownBar({
   useLayoutEffect(() => {
     onGoneRef.current = onGone;
   });
+  const { fontScale } = useWindowDimensions();
+  const [label] = useState(() => plainTextOf(bar.content));
+  const lines = linesThatFit(
+    maxHeight - 2 * MESSAGE_BAR_PADDING.vertical - bottomInset,
+    MESSAGE_BAR_LINE_HEIGHT * fontScale,
+  );
+
+  // iOS has no live regions and is told.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && label !== '') AccessibilityInfo.announceForAccessibility(label);
+  }, [label]);
 
   useEffect(() => {
     shown.setValue(0);
@@ -99,12 +148,12 @@ function ShownBar({
   return (
     <Animated.View
       testID="message-bar"
-      accessibilityLiveRegion="polite"
-      role="alert"
-      onLayout={(e) => height.setValue(Math.max(0, e.nativeEvent.layout.height - bottomInset))}
+      onLayout={(e) =>
+        height.setValue(Math.max(0, Math.min(e.nativeEvent.layout.height, maxHeight) - bottomInset))
+      }
       style={[
         styles.bar,
-        { paddingBottom: 14 + bottomInset },
+        { paddingBottom: MESSAGE_BAR_PADDING.vertical + bottomInset, maxHeight },
         {
           opacity: shown,
           transform: [
@@ -113,26 +162,32 @@ function ShownBar({
         },
       ]}
     >
-      <View style={styles.content}>
-        {/* Text given without a style of its own takes the bar's light colour, as a theme gives it. */}
-        <Text style={styles.text}>{bar.content}</Text>
-      </View>
+      {/* Text given without a style of its own takes the bar's light colour, as a theme gives it. */}
+      <Text
+        style={styles.text}
+        numberOfLines={lines}
+        ellipsizeMode="tail"
+        accessibilityLabel={label}
+      >
+        {bar.content}
+      </Text>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingTop: 14,
+    minHeight: MESSAGE_BAR_MIN_HEIGHT,
+    paddingHorizontal: MESSAGE_BAR_PADDING.horizontal,
+    paddingTop: MESSAGE_BAR_PADDING.vertical,
+    overflow: 'hidden',
     backgroundColor: MESSAGE_BAR_COLOR,
     elevation: 6,
   },
-  content: { flexDirection: 'row' },
-  text: { color: MESSAGE_BAR_TEXT_COLOR, fontSize: 14 },
+  text: {
+    color: MESSAGE_BAR_TEXT_COLOR,
+    fontSize: MESSAGE_BAR_TEXT_SIZE,
+    lineHeight: MESSAGE_BAR_LINE_HEIGHT,
+  },
 });

@@ -3,9 +3,10 @@ import { Easing, Platform } from 'react-native';
 import { along } from './timeline';
 import type { PageTransition } from './types';
 
-// The system's own activity transitions, as react-native-screens copies them for its default
-// (node_modules/react-native-screens/android/src/main/res/base/anim/rns_default_enter_in.xml,
-// rns_default_enter_out.xml, and res/v33/anim-v33/ of the same names from Android 13 on).
+// The system's own activity transitions, as react-native-screens 4.26 (which the app drew its
+// screens with before) copies them for its default: its android/src/main/res/base/anim/
+// rns_default_enter_in.xml and rns_default_enter_out.xml, and res/v33/anim-v33/ of the same
+// names from Android 13 on.
 
 const SLIDE_MS = 450;
 // fast_out_extra_slow_in is a two-part path; Material gives this one cubic where a path

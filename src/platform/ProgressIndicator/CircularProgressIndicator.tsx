@@ -1,36 +1,46 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 
 export const PROGRESS_INDICATOR_SIZE = 36;
 const TURN_MS = 1333;
+// The open quarter of the ring starts between 12 and 3 o'clock, as Material's arc does.
+const FIRST_TURN = 45;
 
 type Props = { color: string; strokeWidth?: number; size?: number };
 
-/** An indeterminate spinner: an arc of three quarters turning for as long as it is shown. */
-export function CircularProgressIndicator({
-  color,
-  strokeWidth = 4,
-  size = PROGRESS_INDICATOR_SIZE,
-}: Props) {
+/** A rotation that goes round once every `durationMs` for as long as its component is mounted. */
+function useEndlessTurn(durationMs: number, fromDeg: number) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: TURN_MS,
+        duration: durationMs,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, durationMs]);
+  return turn.interpolate({
+    inputRange: [0, 1],
+    outputRange: [`${fromDeg}deg`, `${fromDeg + 360}deg`],
+  });
+}
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
+/**
+ * An indeterminate spinner: a ring with one quarter left clear, turning for as long as it is
+ * shown. The ring is a round view's border, so no drawing library is needed.
+ */
+export function CircularProgressIndicator({
+  color,
+  strokeWidth = 4,
+  size = PROGRESS_INDICATOR_SIZE,
+}: Props) {
+  const rotate = useEndlessTurn(TURN_MS, FIRST_TURN);
   return (
     <View
       testID="progress-indicator"
@@ -39,27 +49,17 @@ export function CircularProgressIndicator({
       style={{ width: size, height: size }}
     >
       <Animated.View
+        testID="progress-indicator-arc"
         style={{
           width: size,
           height: size,
-          transform: [
-            { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
-          ],
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          borderTopColor: 'transparent',
+          transform: [{ rotate }],
         }}
-      >
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="square"
-            fill="none"
-            strokeDasharray={`${circumference * 0.75} ${circumference}`}
-          />
-        </Svg>
-      </Animated.View>
+      />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MESSAGE_BAR_MAX_SHARE } from '../MessageBars/const';
 import { MessageBarHost, useMessageBarMotion } from '../MessageBars/MessageBarHost';
 import { MessageBarQueue } from '../MessageBars/MessageBarQueue';
 
@@ -39,6 +40,9 @@ export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColo
   const insets = useSafeAreaInsets();
   const [bars] = useState(() => new MessageBarQueue());
   const barMotion = useMessageBarMotion();
+  // Until the body has been laid out, the window stands in for it.
+  const window = useWindowDimensions();
+  const [bodyHeight, setBodyHeight] = useState<number>();
   const handle = useMemo<ScreenFrameHandle>(
     () => ({ showMessageBar: (content) => void bars.enqueue(content) }),
     [bars],
@@ -48,10 +52,15 @@ export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColo
     <ScreenFrameContext.Provider value={handle}>
       <View style={[styles.frame, { backgroundColor }]}>
         {appBar}
-        <View style={styles.body}>
+        <View
+          testID="screen-body"
+          style={styles.body}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+        >
           {body}
           {floatingActionButton != null && (
-            // Lifted above a message bar while one shows, so the bar never hides the button.
+            // Lifted above a message bar while one shows, so the bar never hides the button; bars
+            // are at most a third of the body, so the lift never pushes the button off screen.
             <Animated.View
               testID="floating-slot"
               pointerEvents="box-none"
@@ -67,7 +76,12 @@ export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColo
               {floatingActionButton}
             </Animated.View>
           )}
-          <MessageBarHost queue={bars} motion={barMotion} bottomInset={insets.bottom} />
+          <MessageBarHost
+            queue={bars}
+            motion={barMotion}
+            bottomInset={insets.bottom}
+            maxHeight={(bodyHeight ?? window.height) * MESSAGE_BAR_MAX_SHARE}
+          />
         </View>
       </View>
     </ScreenFrameContext.Provider>

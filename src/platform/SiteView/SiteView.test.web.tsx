@@ -37,6 +37,7 @@ function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
     initialUrl: SITE,
     javascriptMode: 'unrestricted',
     javascriptChannels: [],
+    destinationOfAllowed: () => 'view',
     debuggingEnabled: false,
     gestureNavigationEnabled: true,
     mediaPlayback: 'user-action',
@@ -73,12 +74,22 @@ describe('the frame', () => {
     expect(frame.style.width).toBe('100%');
   });
 
+  const KEPT = [
+    'allow-forms',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-same-origin',
+  ];
   test.each([
-    ['unrestricted', null],
-    ['disabled', expect.not.stringContaining('allow-scripts')],
-  ] as const)('page scripts %s: sandbox %p', (javascriptMode, sandbox) => {
-    expect(show({ javascriptMode }).getAttribute('sandbox')).toEqual(sandbox);
-  });
+    ['unrestricted', ['allow-scripts', ...KEPT].sort()],
+    ['disabled', KEPT],
+  ] as const)(
+    'page scripts %s: the sandbox allows exactly %j, so the page cannot navigate the preview',
+    (javascriptMode, allowed) => {
+      const tokens = show({ javascriptMode }).getAttribute('sandbox')?.split(/\s+/) ?? [];
+      expect(tokens.sort()).toEqual(allowed);
+    },
+  );
 
   test.each([
     ['user-action', null],
@@ -121,7 +132,7 @@ describe('channel messages', () => {
     const frame = show({ javascriptChannels: [toaster] });
     deliver({ channel: 'Toaster', text: '<b>hi</b> & {"a":1}' }, { source: framedPage(frame) });
     expect(toaster.onMessageReceived.mock.calls).toEqual([
-      [{ message: '<b>hi</b> & {"a":1}', pageUrl: SITE }],
+      [{ message: '<b>hi</b> & {"a":1}', sender: SITE_ORIGIN }],
     ]);
   });
 
@@ -192,8 +203,10 @@ describe('channel messages', () => {
     const frame = show({ javascriptChannels: [toaster, other] });
     deliver({ channel: 'Other', text: 'one' }, { source: framedPage(frame) });
     deliver({ channel: 'Toaster', text: 'two' }, { source: framedPage(frame) });
-    expect(other.onMessageReceived.mock.calls).toEqual([[{ message: 'one', pageUrl: SITE }]]);
-    expect(toaster.onMessageReceived.mock.calls).toEqual([[{ message: 'two', pageUrl: SITE }]]);
+    expect(other.onMessageReceived.mock.calls).toEqual([[{ message: 'one', sender: SITE_ORIGIN }]]);
+    expect(toaster.onMessageReceived.mock.calls).toEqual([
+      [{ message: 'two', sender: SITE_ORIGIN }],
+    ]);
   });
 
   test('after a re-render only the newest handler gets the text, once', () => {

@@ -1,19 +1,36 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { channelScript, makeBridgeToken, openEnvelope, validChannelNames } from './channelBridge';
-import type { SiteViewProps } from './types';
-
-// Schemes a phone user expects a site's link to hand to the phone itself.
-const HANDED_TO_SYSTEM = /^(tel|mailto|sms):/i;
-const WEB = /^(https?|about):/i;
+import type { NavigationRequest, SiteViewProps } from './types';
 
 /** Every address goes to our own decision; the library's default would open non-web ones itself. */
 const EVERY_ORIGIN = ['*'];
 
-/** The site view: a web view that keeps its page across re-renders and calls the newest handlers. */
+type WebViewHandle = { injectJavaScript(script: string): void };
+// The library's types leave out the ref that its component takes.
+const NativeWebView = WebView as unknown as ComponentType<
+  WebViewProps & { ref?: Ref<WebViewHandle> }
+>;
+
+/**
+ * The site view: a web view that keeps its page across re-renders and calls the newest handlers.
+ * It puts every navigation and every new window to `navigationDelegate`, except its own first load
+ * (see the prop), and carries out `destinationOfAllowed` for what is allowed.
+ */
 export function SiteView(props: SiteViewProps) {
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -30,29 +47,69 @@ export function SiteView(props: SiteViewProps) {
   );
 
   const source = useMemo(() => ({ uri: props.initialUrl }), [props.initialUrl]);
+  const view = useRef<WebViewHandle>(null);
+  // A new native view, which loads `initialUrl` afresh, each time the web content process dies.
+  const [viewGeneration, setViewGeneration] = useState(0);
   const firstLoadPending = useRef(true);
+  const restartedAndNotYetShown = useRef(false);
+  // A new window's address that was decided already and that the view is now sent to.
+  const decidedLoad = useRef<string | undefined>(undefined);
 
-  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    const { navigationDelegate, initialUrl } = latest.current;
-    const isForMainFrame = request.isTopFrame ?? true;
-    // The view's own first load of the first address is not a navigation of the page's.
-    if (firstLoadPending.current && isForMainFrame && request.url === initialUrl) {
-      firstLoadPending.current = false;
-      return true;
-    }
-    const verdict = navigationDelegate
-      ? navigationDelegate({ url: request.url, isForMainFrame })
-      : 'allow';
-    if (verdict === 'block') return false;
-    if (WEB.test(request.url)) return true;
-    if (HANDED_TO_SYSTEM.test(request.url)) {
+  /** Asks the delegate and carries out its answer; true when the view itself goes on. */
+  const decide = useCallback((request: NavigationRequest): boolean => {
+    const { navigationDelegate, destinationOfAllowed } = latest.current;
+    if (navigationDelegate?.(request) === 'block') return false;
+    const destination = destinationOfAllowed(request.url);
+    if (destination === 'phone') {
       Linking.openURL(request.url).catch((error: unknown) =>
         console.warn(`Could not hand ${request.url} to the phone:`, error),
       );
     }
-    // Any other scheme (intent:, file:, data:, javascript:, app schemes) could start another
-    // app or reach local files, so the view never loads it.
-    return false;
+    return destination === 'view';
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const isForMainFrame = request.isTopFrame ?? true;
+      if (isForMainFrame) {
+        const decided = decidedLoad.current;
+        decidedLoad.current = undefined;
+        if (decided === request.url) return true;
+      }
+      // The view's own first load, and the redirects that bring it to the site's first page,
+      // are not navigations of a page; a root that redirects to /en/ must not leave a blank view.
+      if (
+        firstLoadPending.current &&
+        isForMainFrame &&
+        request.url.startsWith(latest.current.initialUrl)
+      ) {
+        return true;
+      }
+      return decide({ url: request.url, isForMainFrame });
+    },
+    [decide],
+  );
+
+  // Without this handler Android hands a new window's address to a bare web view that gives it to
+  // the system, past every rule here; iOS would load it in this view and ask twice.
+  const onOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const url = event.nativeEvent.targetUrl;
+      if (!decide({ url, isForMainFrame: true })) return;
+      decidedLoad.current = url;
+      // The view's ref has no way to load an address on iOS; the page itself can always go there.
+      view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+    },
+    [decide],
+  );
+
+  const onProcessGone = useCallback(() => {
+    // A view that dies again before it has shown a page is left alone: no restart loop.
+    if (restartedAndNotYetShown.current) return;
+    restartedAndNotYetShown.current = true;
+    firstLoadPending.current = true;
+    decidedLoad.current = undefined;
+    setViewGeneration((generation) => generation + 1);
   }, []);
 
   const onMessage = useCallback(
@@ -60,13 +117,15 @@ export function SiteView(props: SiteViewProps) {
       const opened = openEnvelope(event.nativeEvent.data, token);
       if (!opened) return;
       const channel = latest.current.javascriptChannels.find((c) => c.name === opened.channel);
-      channel?.onMessageReceived({ message: opened.text, pageUrl: event.nativeEvent.url });
+      channel?.onMessageReceived({ message: opened.text, sender: event.nativeEvent.url });
     },
     [token],
   );
 
   return (
-    <WebView
+    <NativeWebView
+      key={viewGeneration}
+      ref={view}
       testID={props.testID}
       style={styles.view}
       source={source}
@@ -78,14 +137,21 @@ export function SiteView(props: SiteViewProps) {
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onLoadStart={(e) => {
+      onOpenWindow={onOpenWindow}
+      onLoadStart={(e) => latest.current.onPageStarted?.(e.nativeEvent.url)}
+      onLoad={(e) => {
         firstLoadPending.current = false;
-        latest.current.onPageStarted?.(e.nativeEvent.url);
+        restartedAndNotYetShown.current = false;
+        latest.current.onPageFinished?.(e.nativeEvent.url);
       }}
-      onLoad={(e) => latest.current.onPageFinished?.(e.nativeEvent.url)}
       // The view shows a failed load itself; without a handler the library would also write it
-      // to the app's log, which carries only the app's own lines.
-      onError={ignoreLoadError}
+      // to the app's log, which carries only the app's own lines. A failed first load ends the
+      // first load as a finished one does (Android reports both; iOS only the failure).
+      onError={() => {
+        firstLoadPending.current = false;
+      }}
+      onRenderProcessGone={onProcessGone}
+      onContentProcessDidTerminate={onProcessGone}
       webviewDebuggingEnabled={props.debuggingEnabled}
       allowsBackForwardNavigationGestures={props.gestureNavigationEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlayback === 'user-action'}
@@ -98,7 +164,5 @@ export function SiteView(props: SiteViewProps) {
     />
   );
 }
-
-function ignoreLoadError(): void {}
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

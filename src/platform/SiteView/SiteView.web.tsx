@@ -13,9 +13,12 @@ function asFramePost(data: unknown): FramePost | undefined {
   return { channel, text };
 }
 
-// Sandboxing without scripts keeps the rest of a page working (links, forms, its own origin).
-const NO_SCRIPTS_SANDBOX =
-  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-by-user-activation';
+// The framed site keeps its forms, its own origin (which the channel check and site-bridge.js
+// rely on) and links to new tabs, but may not navigate the preview itself: no top navigation,
+// with or without a tap. Should the site share the preview's origin, scripts with its own origin
+// could lift the sandbox; the brand's site never does.
+const SANDBOX = 'allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const SCRIPTS_SANDBOX = `allow-scripts ${SANDBOX}`;
 
 /**
  * The site view in a browser: an iframe. A browser hides what happens inside a frame of another
@@ -40,9 +43,8 @@ export function SiteView(props: SiteViewProps) {
       if (!source || event.source !== source || event.origin !== siteOrigin) return;
       const post = asFramePost(event.data);
       if (!post) return;
-      const { javascriptChannels, initialUrl: pageUrl } = latest.current;
-      const channel = javascriptChannels.find((c) => c.name === post.channel);
-      channel?.onMessageReceived({ message: post.text, pageUrl });
+      const channel = latest.current.javascriptChannels.find((c) => c.name === post.channel);
+      channel?.onMessageReceived({ message: post.text, sender: event.origin });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -60,7 +62,7 @@ export function SiteView(props: SiteViewProps) {
       title={initialUrl}
       src={initialUrl}
       style={FILL_BODY}
-      sandbox={props.javascriptMode === 'disabled' ? NO_SCRIPTS_SANDBOX : undefined}
+      sandbox={props.javascriptMode === 'disabled' ? SANDBOX : SCRIPTS_SANDBOX}
       // Without delegation a framed page cannot start sound before the user acts on it.
       allow={props.mediaPlayback === 'always' ? 'autoplay' : undefined}
       onLoad={() => latest.current.onPageFinished?.(latest.current.initialUrl)}

@@ -83,6 +83,11 @@ describe('the app side opens only well-formed envelopes with the page’s token'
     ],
     ['no data at all', undefined],
     ['truncated JSON', `{"bridge":"${token}","channel":"Toaster","text":"x`],
+    ['the old JSON form', JSON.stringify({ bridge: token, channel: 'Toaster', text: 'x' })],
+    ['a guessed token', 'channel-bridge:guess:Toaster:x'],
+    ['a token that only begins like ours', `channel-bridge:${token}x:Toaster:x`],
+    ['no channel name', `channel-bridge:${token}:Toaster`],
+    ['a channel name that is no identifier', `channel-bridge:${token}:to aster:x`],
   ])('%s', (_case, data) => {
     expect(openEnvelope(data, token)).toBeUndefined();
   });

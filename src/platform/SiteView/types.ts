@@ -1,8 +1,12 @@
 /** A text that a page posted on a named channel. */
 export type ChannelMessage = {
   readonly message: string;
-  /** Address of the top-level page that posted it, as the web view reports it. */
-  readonly pageUrl: string;
+  /**
+   * Who posted it, as the platform reports the sender: an origin (Android's message listener, the
+   * web preview), the posting frame's address (iOS) or the top-level page's address (Android's
+   * fallback bridge on old System WebViews).
+   */
+  readonly sender: string;
 };
 
 /** A page-to-app channel, offered to page scripts as `window.<name>.postMessage(text)`. */
@@ -11,15 +15,34 @@ export type JavascriptChannel = {
   readonly onMessageReceived: (message: ChannelMessage) => void;
 };
 
+/**
+ * One navigation the view reports. `isForMainFrame` is true where the platform does not say:
+ * Android's web view client passes no frame flag on.
+ */
 export type NavigationRequest = { readonly url: string; readonly isForMainFrame: boolean };
 export type NavigationDecision = 'allow' | 'block';
+
+/** What becomes of an address that the navigation delegate allowed. */
+export type AllowedAddressDestination =
+  /** Loads in the site view. */
+  | 'view'
+  /** Goes to the phone's own handler, and the view stays where it is. */
+  | 'phone'
+  /** Goes nowhere. */
+  | 'cancel';
 
 export type SiteViewProps = {
   initialUrl: string;
   javascriptMode: 'unrestricted' | 'disabled';
   javascriptChannels: readonly JavascriptChannel[];
-  /** Asked, at once, about every navigation the view reports. */
+  /**
+   * Asked, at once, about every navigation the view reports and every new window a page opens.
+   * The view's own load of `initialUrl`, and its redirects within `initialUrl` until the first page
+   * has finished loading, are not put to it.
+   */
   navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
+  /** Where an allowed address goes; the view only carries the answer out. */
+  destinationOfAllowed: (url: string) => AllowedAddressDestination;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   debuggingEnabled: boolean;

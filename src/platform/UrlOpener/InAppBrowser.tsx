@@ -1,26 +1,29 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import {
   BROWSER_BAR_COLOR,
   BROWSER_BAR_HEIGHT,
+  BROWSER_CLOSE_GLYPH,
   BROWSER_CLOSE_ICON_SIZE,
   BROWSER_CLOSE_LABEL,
+  BROWSER_HINT_COLOR,
+  BROWSER_HINT_SIZE,
+  BROWSER_NOT_SECURE_HINT,
+  BROWSER_SECURE_HINT,
   BROWSER_SPACING,
   BROWSER_TEXT_COLOR,
   BROWSER_TEXT_SIZE,
 } from './const';
 import { isInAppAddress } from './inAppAddress';
+import { pageHostOf } from './pageHost';
 
 // Every address comes to our own check: the library would hand the ones outside a narrower list
 // to the phone, which could start another app.
 const EVERY_ORIGIN = ['*'];
-const CROSS =
-  'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4z';
 
 type Props = { address: string; onClose: () => void };
 
@@ -30,6 +33,11 @@ export function InAppBrowser({ address, onClose }: Props) {
   const view = useRef<WebView>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [source] = useState(() => ({ uri: address }));
+  // The address the view itself last reported, so that a page that has moved on cannot go on
+  // wearing the first link's name.
+  const [shown, setShown] = useState(address);
+  const page = pageHostOf(shown);
+  const hint = page.secure ? BROWSER_SECURE_HINT : BROWSER_NOT_SECURE_HINT;
 
   // The system back action steps back through the pages opened here, then leaves.
   const back = () => (canGoBack ? view.current?.goBack() : onClose());
@@ -51,17 +59,24 @@ export function InAppBrowser({ address, onClose }: Props) {
             onPress={onClose}
             hitSlop={BROWSER_SPACING}
           >
-            <Svg
-              width={BROWSER_CLOSE_ICON_SIZE}
-              height={BROWSER_CLOSE_ICON_SIZE}
-              viewBox="0 0 24 24"
-            >
-              <Path d={CROSS} fill={BROWSER_TEXT_COLOR} />
-            </Svg>
+            <Text style={styles.closeIcon} allowFontScaling={false} aria-hidden>
+              {String.fromCodePoint(BROWSER_CLOSE_GLYPH.codePoint)}
+            </Text>
           </Pressable>
-          <Text numberOfLines={1} style={styles.address}>
-            {address}
-          </Text>
+          <View
+            testID="in-app-browser-address"
+            accessible
+            accessibilityLabel={`${page.host}, ${hint}`}
+            style={styles.address}
+          >
+            {/* Cut at the start: the end of a host names the site. */}
+            <Text numberOfLines={1} ellipsizeMode="head" style={styles.host}>
+              {page.host}
+            </Text>
+            <Text numberOfLines={1} style={styles.hint}>
+              {hint}
+            </Text>
+          </View>
         </View>
         <WebView
           ref={view}
@@ -74,7 +89,13 @@ export function InAppBrowser({ address, onClose }: Props) {
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
             isInAppAddress(request.url)
           }
-          onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+          // Called on each load start (Android reports it when the history entry is made, in
+          // RNCWebViewClient.doUpdateVisitedHistory) and finish (onPageFinished, and
+          // onReceivedError for the failed address), each with the page's address.
+          onNavigationStateChange={(state) => {
+            setCanGoBack(state.canGoBack);
+            setShown(state.url);
+          }}
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}
@@ -96,6 +117,15 @@ const styles = StyleSheet.create({
     gap: BROWSER_SPACING * 2,
     backgroundColor: BROWSER_BAR_COLOR,
   },
-  address: { flex: 1, fontSize: BROWSER_TEXT_SIZE, color: BROWSER_TEXT_COLOR },
+  // An icon keeps its size whatever the phone's text size, as a drawn one would.
+  closeIcon: {
+    fontFamily: BROWSER_CLOSE_GLYPH.fontFamily,
+    fontSize: BROWSER_CLOSE_ICON_SIZE,
+    lineHeight: BROWSER_CLOSE_ICON_SIZE,
+    color: BROWSER_TEXT_COLOR,
+  },
+  address: { flex: 1 },
+  host: { fontSize: BROWSER_TEXT_SIZE, color: BROWSER_TEXT_COLOR },
+  hint: { fontSize: BROWSER_HINT_SIZE, color: BROWSER_HINT_COLOR },
   page: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Modal, UIManager } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -15,10 +15,46 @@ const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'
 const commands = () =>
   (UIManager.dispatchViewManagerCommand as jest.Mock).mock.calls.map(([, name]) => name);
 
+// The fields of RNCWebViewClient.createWebViewEvent, which every load event carries.
+const loadEvent = (url: string, canGoBack: boolean, loading: boolean) => ({
+  nativeEvent: { target: 7, url, canGoBack, canGoForward: false, loading, title: '' },
+});
+
 function reportPageLoaded(url: string, canGoBack: boolean) {
-  const state = { url, canGoBack, canGoForward: false, loading: false, title: '' };
-  act(() => nativeView()!.props.onLoadingFinish({ nativeEvent: state }));
+  act(() => nativeView()!.props.onLoadingFinish(loadEvent(url, canGoBack, false)));
 }
+
+/** What Android sends as the view commits to a new address (doUpdateVisitedHistory). */
+function reportHistoryUpdate(url: string) {
+  act(() => nativeView()!.props.onLoadingStart(loadEvent(url, true, true)));
+}
+
+/** A failed load: onReceivedError sends a finish for the failing address, then the error. */
+function reportLoadFailed(url: string) {
+  // With no error handler given, the library warns and shows its own error page.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  act(() => {
+    nativeView()!.props.onLoadingFinish(loadEvent(url, true, false));
+    nativeView()!.props.onLoadingError({
+      nativeEvent: { ...loadEvent(url, true, false).nativeEvent, code: -2, description: 'x' },
+      persist() {},
+      isDefaultPrevented: () => false,
+    });
+  });
+  expect(warn).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
+}
+
+/** What the bar says about the page: its host and whether it came over https. */
+const barAddress = () => {
+  const address = screen.getByTestId('in-app-browser-address');
+  return [
+    within(address)
+      .getAllByText(/./)
+      .map((text) => text.props.children),
+    address.props.accessibilityLabel,
+  ];
+};
 
 let nextLock = 1;
 /** A navigation reported by the native view; returns its verdict: true to load it. */
@@ -119,6 +155,66 @@ test.each([
     handOver.mockRestore();
   },
 );
+
+describe('the bar names the page the view shows now', () => {
+  test('first the host of the address asked for, over https', async () => {
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    expect(barAddress()).toEqual([
+      ['www.instagram.com', 'Secure (https)'],
+      'www.instagram.com, Secure (https)',
+    ]);
+  });
+
+  test.each<[string, (url: string) => void, string, string[]]>([
+    [
+      'a link to another site',
+      reportHistoryUpdate,
+      'http://login.example.net/ig',
+      ['login.example.net', 'Not secure'],
+    ],
+    [
+      'a redirect, seen at its finish',
+      (url) => reportPageLoaded(url, true),
+      'https://m.example.org:8443/a',
+      ['m.example.org:8443', 'Secure (https)'],
+    ],
+    [
+      'a user name dressed as the site',
+      reportHistoryUpdate,
+      'https://www.instagram.com@evil.example/login',
+      ['evil.example', 'Secure (https)'],
+    ],
+    [
+      'the site named in the query',
+      reportHistoryUpdate,
+      'https://evil.example/?next=@www.instagram.com/',
+      ['evil.example', 'Secure (https)'],
+    ],
+    [
+      'a load that failed',
+      reportLoadFailed,
+      'https://down.example/',
+      ['down.example', 'Secure (https)'],
+    ],
+  ])('after %s', async (_case, report, url, bar) => {
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    report(url);
+    expect(barAddress()[0]).toEqual(bar);
+    expect(barAddress()[1]).toBe(bar.join(', '));
+  });
+
+  test('a step back shows the earlier page’s host again', async () => {
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    reportHistoryUpdate('http://other.example/');
+    reportPageLoaded('http://other.example/', true);
+    pressBack();
+    reportHistoryUpdate(PAGE);
+    expect(barAddress()[0]).toEqual(['www.instagram.com', 'Secure (https)']);
+  });
+});
 
 test('with no host mounted a request fails and nothing is shown', async () => {
   const { unmount } = renderScreen(<UrlOpenerHost />);

@@ -1,0 +1,31 @@
+// Cuts the icon fonts down to the glyphs the app draws, from the full fonts of the icon package
+// (a development dependency only), into assets/fonts/. The full fonts are half a megabyte for a
+// handful of glyphs. Run it after drawing another glyph from them: npm run fonts
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import subsetFont from 'subset-font';
+
+const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
+const FULL_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/** Each font with the code points drawn from it: the link menu's icons and the browser's close. */
+export const ICON_FONTS = [
+  { file: 'FontAwesome5_Brands.ttf', codePoints: [0xf099, 0xf16d, 0xf09a] },
+  { file: 'MaterialIcons.ttf', codePoints: [0xe051, 0xe14c] },
+];
+export const SUBSET_DIR = 'assets/fonts';
+
+export async function subsetIconFonts() {
+  for (const { file, codePoints } of ICON_FONTS) {
+    const full = readFileSync(path.join(ROOT, FULL_FONTS, file));
+    const subset = await subsetFont(full, String.fromCodePoint(...codePoints), {
+      targetFormat: 'sfnt',
+    });
+    writeFileSync(path.join(ROOT, SUBSET_DIR, file), subset);
+    console.log(`${SUBSET_DIR}/${file}: ${full.length} → ${subset.length} bytes`);
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await subsetIconFonts();
