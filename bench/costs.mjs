@@ -9,10 +9,10 @@ import { exportProject, measureExport } from './bundle.mjs';
 
 /** The libraries the app adds to the reference, by the entry points the app imports. */
 export const LIBRARIES = {
-  'React Navigation native stack': ['@react-navigation/native', '@react-navigation/native-stack'],
-  'react-native-svg': ['react-native-svg'],
   'react-native-safe-area-context': ['react-native-safe-area-context'],
   'expo-font': ['expo-font'],
+  'expo-web-browser': ['expo-web-browser'],
+  'expo-splash-screen': ['expo-splash-screen'],
 };
 
 /**
@@ -20,9 +20,18 @@ export const LIBRARIES = {
  * path) gets the stub's source instead, which draws nothing or a plain view.
  */
 export const APP_VARIANTS = {
-  'without react-native-svg': {
-    'react-native-svg':
-      'const Nothing = () => null;\nexport default Nothing;\nexport const Path = Nothing;\nexport const Circle = Nothing;\n',
+  // The first page until a replace, then the new one, with no transition and nothing kept.
+  'with a bare page swap in place of the page stack': {
+    '/PageStack/PageStack': [
+      "import { createContext, useContext, useState } from 'react';",
+      'const Navigator = createContext(null);',
+      'export const useNavigator = () => useContext(Navigator);',
+      'export function PageStack({ firstPage }) {',
+      '  const [page, setPage] = useState(null);',
+      '  return <Navigator.Provider value={{ replaceWithPage: setPage }}>{page ?? firstPage}</Navigator.Provider>;',
+      '}',
+      '',
+    ].join('\n'),
   },
   'without the link menu': {
     '/ExpandableFab/ExpandableFab': 'export function ExpandableFab() {\n  return null;\n}\n',

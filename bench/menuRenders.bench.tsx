@@ -8,10 +8,13 @@ import { MENU_DURATION_MS, SPLASH_SECONDS } from '../src/app/const';
 import { MyApp } from '../src/app/MyApp';
 import { MyHomePage } from '../src/home/MyHomePage';
 import { ExpandableFab } from '../src/platform/ExpandableFab/ExpandableFab';
+import { PAGE_TRANSITION } from '../src/platform/PageStack/pageTransition';
 import { BENCH_RUNS, writeBenchResult } from './benchOutput';
 
 const FRAME_MS = 16;
 const MENU_BUTTON = 'link-menu-button';
+// The hand-over is over once the home screen has come in and the splash has gone from under it.
+const HAND_OVER_MS = SPLASH_SECONDS * 1000 + (PAGE_TRANSITION?.durationMs ?? 0);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,7 +61,7 @@ function measure(name: string): RenderCounts & { profilerCommits: number } {
       <MyApp />
     </Profiler>,
   );
-  frames(SPLASH_SECONDS * 1000 + FRAME_MS);
+  frames(HAND_OVER_MS + FRAME_MS);
   const { before, motion, endsAs } = SCENARIOS[name];
   before();
   counting = true;

@@ -68,13 +68,14 @@ async function bundleSection() {
         label: `${name} bundle, app / reference`,
         unit: 'ratio',
         values: [ratio(app.bundle, reference.bundle)],
-        target: platform === 'android' ? { max: 1.35 } : undefined,
+        target: platform === 'web' ? undefined : { max: 1.1 },
       },
       { label: `${name} bundle, app`, unit: 'bytes', values: [app.bundle] },
       { label: `${name} bundle, reference`, unit: 'bytes', values: [reference.bundle] },
     );
     assetRows.push(
-      { label: `${name} assets, app`, unit: 'bytes', values: [app.assets] },
+      // The reference ships none, so the app's total is held to a size, not a ratio.
+      { label: `${name} assets, app`, unit: 'bytes', values: [app.assets], target: { max: 150e3 } },
       { label: `${name} assets, app: fonts`, unit: 'bytes', values: [app.fonts] },
       { label: `${name} assets, reference`, unit: 'bytes', values: [reference.assets] },
     );
@@ -310,6 +311,14 @@ if (only.has('costs'))
         },
       );
     }
+    // What the table above does not account for: the app's own code, and any library not listed.
+    await exportOnce('app', 'android');
+    const appBundle = measureExport(exportDir('app', 'android'), 'android').bundle;
+    groups['What the parts cost'].push({
+      label: 'Android bundle, app − (reference + all of them): its own code and the rest',
+      unit: 'bytes',
+      values: [appBundle - referenceBundle - costs['all of them'].addedBytes],
+    });
     details.costs = {
       referenceBundle,
       addedBytes: Object.fromEntries(Object.entries(costs).map(([n, c]) => [n, c.addedBytes])),

@@ -1,5 +1,3 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
 import {
@@ -9,16 +7,14 @@ import {
 } from 'react-native-safe-area-context';
 
 import { loadIconFonts } from '../links/iconFonts';
+import { PageStack } from '../platform/PageStack/PageStack';
 import { UrlOpenerHost } from '../platform/UrlOpener';
-import { PAGE_ROUTE, PageRouteScreen } from '../platform/navigation/pageRoute';
 import { splassh } from '../splash/splassh';
 
 // English (United States) is the only locale: the layout stays left-to-right whatever the
 // phone's language. The native projects say the same (app.config.ts), which counts from launch.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
-
-const Stack = createNativeStackNavigator();
 
 // Known insets from the first frame on, so the splash is not preceded by a blank one.
 const NO_INSETS: Metrics = {
@@ -37,12 +33,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <NavigationContainer theme={DefaultTheme} direction="ltr" documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="splassh" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="splassh">{splassh}</Stack.Screen>
-          <Stack.Screen name={PAGE_ROUTE} component={PageRouteScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PageStack firstPage={splassh()} />
       <UrlOpenerHost />
     </SafeAreaProvider>
   );

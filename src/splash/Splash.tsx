@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
+import { useNavigator } from '../platform/PageStack/PageStack';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
-import { replaceWithPage } from '../platform/navigation/pageRoute';
 import { hideLaunchScreen } from './nativeSplash';
 
 export type SplashProps = {
@@ -75,10 +74,10 @@ export function Splash(props: SplashProps) {
  * by re-renders. The hand-over reads the newest settings, as the route builds its page late.
  */
 function useSplashState(props: SplashProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const latest = useRef({ props, navigation });
+  const navigator = useNavigator();
+  const latest = useRef({ props, navigator });
   useLayoutEffect(() => {
-    latest.current = { props, navigation };
+    latest.current = { props, navigator };
   });
 
   // Started as the splash is inserted, before its first frame: a passive effect would start it
@@ -88,7 +87,7 @@ function useSplashState(props: SplashProps) {
     setTimeout(() => {
       // Gone already (the stack was torn down): there is nothing left to hand over from.
       if (!mounted) return;
-      replaceWithPage(latest.current.navigation, latest.current.props.navigateAfterSeconds);
+      latest.current.navigator.replaceWithPage(latest.current.props.navigateAfterSeconds);
     }, latest.current.props.seconds * 1000);
     return () => {
       mounted = false;

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { NativeModules, Pressable, Text } from 'react-native';
+
+import { PageStack, useNavigator } from './PageStack';
+import { PAGE_TRANSITION } from './pageTransition';
+
+const animatedModule = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+const RUN_MS = PAGE_TRANSITION!.durationMs;
+const shownOrHidden = { includeHiddenElements: true };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const mounts: string[] = [];
+beforeEach(() => void mounts.splice(0));
+
+/** A page that notes each time it is mounted, and replaces itself with `next` on a press. */
+function Page({ name, next }: { name: string; next?: string }) {
+  const navigator = useNavigator();
+  useEffect(() => void mounts.push(name), [name]);
+  return (
+    <Pressable
+      testID={name}
+      onPress={() => next && navigator.replaceWithPage(<Page name={next} next={`${next}+`} />)}
+    >
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('replacing the only route', () => {
+  test('the new page runs in on the native driver over the old one, which then leaves', () => {
+    animatedModule.startAnimatingNode.mockClear();
+    render(<PageStack firstPage={<Page name="first" next="second" />} />);
+    fireEvent.press(screen.getByTestId('first'));
+
+    // The native driver plays one frame per 1/60 s of the run, evenly: the curves are in the styles.
+    const runs = animatedModule.startAnimatingNode.mock.calls.map(([, , config]) => config);
+    const frames = Math.round((RUN_MS * 60) / 1000);
+    expect(runs).toEqual([
+      expect.objectContaining({
+        type: 'frames',
+        toValue: 1,
+        frames: Array.from({ length: frames + 1 }, (_, k) => expect.closeTo(k / frames, 9)),
+      }),
+    ]);
+    // Both are drawn during the run; only the new one can be touched or read out.
+    expect(screen.getByTestId('second')).toBeTruthy();
+    expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.getByTestId('first', shownOrHidden)).toBeTruthy();
+
+    wait(RUN_MS - 1);
+    expect(screen.getByTestId('first', shownOrHidden)).toBeTruthy();
+    wait(1);
+    expect(screen.queryByTestId('first', shownOrHidden)).toBeNull();
+    wait(60_000);
+    expect(mounts).toEqual(['first', 'second']);
+  });
+
+  test('a replace during the run drops the page already leaving and keeps each page mounted once', () => {
+    render(<PageStack firstPage={<Page name="first" next="second" />} />);
+    fireEvent.press(screen.getByTestId('first'));
+    wait(RUN_MS / 2);
+    fireEvent.press(screen.getByTestId('second'));
+    expect(screen.queryByTestId('first', shownOrHidden)).toBeNull();
+    expect(screen.getByTestId('second', shownOrHidden)).toBeTruthy();
+    expect(screen.getByTestId('second+')).toBeTruthy();
+
+    // The first run's timer is gone with it: the second page leaves a full run after its own replace.
+    wait(RUN_MS / 2);
+    expect(screen.getByTestId('second', shownOrHidden)).toBeTruthy();
+    wait(RUN_MS / 2);
+    expect(screen.queryByTestId('second', shownOrHidden)).toBeNull();
+    expect(mounts).toEqual(['first', 'second', 'second+']);
+  });
+
+  test('the first page shows the newest page it is given, in the same mount', () => {
+    const { rerender } = render(<PageStack firstPage={<Text testID="first">one</Text>} />);
+    const first = screen.getByTestId('first');
+    rerender(<PageStack firstPage={<Text testID="first">two</Text>} />);
+    expect(screen.getByTestId('first')).toBe(first);
+    expect(first).toHaveTextContent('two');
+  });
+});

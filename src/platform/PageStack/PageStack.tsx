@@ -1,0 +1,146 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { PAGE_TRANSITION } from './pageTransition';
+
+/** What an element inside a page stack can ask of the stack. */
+export type Navigator = {
+  /**
+   * Replaces the stack's current route with a page route showing `page`, which comes in with
+   * the platform's page transition. The replaced route leaves the stack; nothing leads back.
+   */
+  replaceWithPage(page: ReactElement): void;
+};
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The nearest enclosing page stack, looked up from where the caller is rendered. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() was called outside a PageStack');
+  return navigator;
+}
+
+type Route = {
+  key: number;
+  /** Absent for the first route, which shows the stack's `firstPage` as it is now. */
+  page?: ReactElement;
+  /** The route's own run in, evenly in time; 1 once it has come in. */
+  time: Animated.Value;
+};
+
+type Stack = {
+  /** The current route. */
+  top: Route;
+  /** The route it replaced, while the transition runs. */
+  leaving?: Route;
+};
+
+type Props = {
+  /** The first and, until it is replaced, only route's page. */
+  firstPage: ReactElement;
+};
+
+/** A stack of pages that holds one route at a time and swaps it with the platform's transition. */
+export function PageStack({ firstPage }: Props) {
+  const [stack, setStack] = useState<Stack>(() => ({
+    top: { key: 0, time: new Animated.Value(1) },
+  }));
+  const nextKey = useRef(1);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      replaceWithPage(page) {
+        const top: Route = {
+          key: nextKey.current++,
+          page,
+          time: new Animated.Value(PAGE_TRANSITION ? 0 : 1),
+        };
+        setStack((current) => ({ top, leaving: PAGE_TRANSITION ? current.top : undefined }));
+      },
+    }),
+    [],
+  );
+
+  const { top, leaving } = stack;
+  useEffect(() => {
+    if (!leaving || !PAGE_TRANSITION) return;
+    const { durationMs } = PAGE_TRANSITION;
+    const run = Animated.timing(top.time, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    // A timer, not the run's end, takes the old page away: a native run's end may never be
+    // reported (reduced motion, the app in the background), and the old page must not stay.
+    const done = setTimeout(
+      () => setStack((current) => (current.top === top ? { top } : current)),
+      durationMs,
+    );
+    return () => {
+      clearTimeout(done);
+      run.stop();
+    };
+  }, [top, leaving]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <View style={styles.fill}>
+        {leaving && (
+          <RouteView key={leaving.key} page={leaving.page ?? firstPage} time={top.time} leaving />
+        )}
+        <RouteView key={top.key} page={top.page ?? firstPage} time={top.time} leaving={false} />
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One route's page, kept mounted for as long as the route is on the stack; the page that stays
+ * is not rendered again when the one under it leaves.
+ */
+const RouteView = memo(function RouteView({
+  page,
+  time,
+  leaving,
+}: {
+  page: ReactElement;
+  /** The current route's run in, which the page going out follows too. */
+  time: Animated.Value;
+  leaving: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  // Made once per run and window width, so the native driver keeps its nodes between renders.
+  const animatedStyle = useMemo(() => {
+    if (!PAGE_TRANSITION) return undefined;
+    return leaving ? PAGE_TRANSITION.leaving(time, width) : PAGE_TRANSITION.entering(time, width);
+  }, [time, leaving, width]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, animatedStyle]}
+      // The page going out is still drawn, but neither touch nor a screen reader reaches it.
+      pointerEvents={leaving ? 'none' : 'auto'}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+    >
+      {page}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
