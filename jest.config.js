@@ -52,6 +52,8 @@ const neutral = ['src', 'bench']
   .flatMap((dir) => unsuffixedTests(path.join(ROOT, dir)))
   .filter((file) => isPlatformNeutral(file));
 
+// From the root, so that a copy of the project (as mutation testing makes) finds its own files.
+const fromRoot = (file) => path.relative(ROOT, file).split(path.sep).join('/');
 const escape = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const platform = (name) => {
@@ -61,7 +63,12 @@ const platform = (name) => {
     ...preset,
     displayName: name,
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    testPathIgnorePatterns: [...IGNORED, ...neutral.map((file) => `^${escape(file)}$`)],
+    // Mutation testing's copies of the project.
+    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+    testPathIgnorePatterns: [
+      ...IGNORED,
+      ...neutral.map((file) => `^<rootDir>/${escape(fromRoot(file))}$`),
+    ],
   };
 };
 
@@ -70,7 +77,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: neutral,
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+      testMatch: neutral.map((file) => `<rootDir>/${fromRoot(file)}`),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     platform('ios'),
