@@ -1,6 +1,6 @@
-// The app's Jest projects for `npm run mutate`. Stryker can swap in its own test environment (which
-// tells it which tests reach each mutant) only at the top level of a Jest config, and each of our
-// projects names its own, so every project gets that environment wrapped around its own.
+// The app's Jest projects for `npm run mutate`. Stryker puts its own test environment (which tells
+// it which tests reach each mutant) at the top level of the Jest config, where it replaces every
+// project's own; ./environment.cjs, named there, builds each project's own under Stryker's.
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../../package.json'));
@@ -9,12 +9,15 @@ const { projects } = require('../../jest.config');
 // Jest's own short names for its environments.
 const PACKAGE_OF = { node: 'jest-environment-node', jsdom: 'jest-environment-jsdom' };
 
+const ENVIRONMENT = require.resolve('./environment.cjs');
+
 module.exports = {
   rootDir: ROOT,
+  testEnvironment: ENVIRONMENT,
   projects: projects.map((project) => ({
     ...project,
     rootDir: ROOT,
-    testEnvironment: require.resolve('./environment.cjs'),
+    testEnvironment: ENVIRONMENT,
     testEnvironmentOptions: {
       ...project.testEnvironmentOptions,
       wrapped: require.resolve(PACKAGE_OF[project.testEnvironment] ?? project.testEnvironment),
