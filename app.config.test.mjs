@@ -3,14 +3,15 @@
 // are made from, and the web export's page. Each failure says what is wrong and where to fix it.
 // Run it with `npm run test:native` (it is part of `npm test`).
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
+
+import { imageSize } from 'image-size';
+import { PNG } from 'pngjs';
 
 import {
   ADAPTIVE_SAFE_DIAMETER,
@@ -20,12 +21,12 @@ import {
 } from './scripts/render-icons.mjs';
 import { copyProject } from './scripts/projectCopy.mjs';
 
+import { ICON_BACKGROUND, ICONS, UNUSED_ANDROID_PERMISSIONS } from './app.config.ts';
+import { BrandSettings } from './src/app/BrandSettings.ts';
+import { SPLASH_PHOTO_RADIUS } from './src/app/const.ts';
+import { StoreSettings } from './src/app/StoreSettings.ts';
+
 const require = createRequire(import.meta.url);
-require('./plugins/requireTypeScript.cjs');
-const { ICONS, ICON_BACKGROUND, UNUSED_ANDROID_PERMISSIONS } = require('./app.config.ts');
-const { BrandSettings } = require('./src/app/BrandSettings.ts');
-const { SPLASH_PHOTO_RADIUS } = require('./src/app/const.ts');
-const { StoreSettings } = require('./src/app/StoreSettings.ts');
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
@@ -58,68 +59,17 @@ function expo(...args) {
 
 const read = (file) => readFileSync(path.join(work, file), 'utf8');
 
-/** Width, height and colour type of a PNG, or the size of a WebP, from the file's header. */
-function imageHeader(file) {
-  const buf = readFileSync(file);
-  if (buf.toString('latin1', 1, 4) === 'PNG') {
-    return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), colorType: buf[25] };
-  }
-  assert.equal(buf.toString('latin1', 8, 12), 'WEBP', `${file} is neither PNG nor WebP`);
-  const chunk = buf.toString('latin1', 12, 16);
-  if (chunk === 'VP8X')
-    return { width: 1 + buf.readUIntLE(24, 3), height: 1 + buf.readUIntLE(27, 3) };
-  if (chunk === 'VP8L') {
-    const bits = buf.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
-  return { width: buf.readUInt16LE(26) & 0x3fff, height: buf.readUInt16LE(28) & 0x3fff };
-}
+/** Width and height of a PNG or WebP. */
+const sizeOf = (file) => imageSize(readFileSync(file));
 
-/**
- * The alpha of every pixel of an 8-bit RGBA or RGB PNG (what `npm run icons` writes: the optimiser
- * drops the alpha channel of an opaque image), row by row.
- */
+/** A PNG decoded to 8-bit RGBA, with its header's colour type. */
+const readPng = (file) => PNG.sync.read(readFileSync(file));
+
+/** The alpha of every pixel of a PNG, row by row. */
 function pngAlpha(file) {
-  const buf = readFileSync(file);
-  const { width, height, colorType } = imageHeader(file);
-  assert.ok(
-    (colorType === 6 || colorType === 2) && buf[24] === 8 && buf[28] === 0,
-    `${file}: not as made; ${REMAKE_ICONS}`,
-  );
-  const idat = [];
-  for (let at = 8; at < buf.length; at += 12 + buf.readUInt32BE(at)) {
-    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT') {
-      idat.push(buf.subarray(at + 8, at + 8 + buf.readUInt32BE(at)));
-    }
-  }
-  const raw = zlib.inflateSync(Buffer.concat(idat));
-  const channels = colorType === 6 ? 4 : 3;
-  const stride = width * channels;
+  const { width, height, data } = readPng(file);
   const alpha = new Uint8Array(width * height);
-  let prior = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const row = new Uint8Array(stride);
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? row[x - channels] : 0;
-      const b = prior[x];
-      const c = x >= channels ? prior[x - channels] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
-      row[x] = (line[x] + predicted) & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      alpha[y * width + x] = channels === 4 ? row[x * 4 + 3] : 255;
-    }
-    prior = row;
-  }
+  for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
   return { width, height, alpha };
 }
 
@@ -230,7 +180,7 @@ describe('Android', () => {
         ['ic_launcher_round.webp', 48],
         ['ic_launcher_foreground.webp', 108],
       ]) {
-        const { width, height } = imageHeader(path.join(dir, file));
+        const { width, height } = sizeOf(path.join(dir, file));
         assert.deepEqual(
           [width, height],
           [dp * scale, dp * scale],
@@ -403,7 +353,7 @@ describe('iOS', () => {
     const set = path.join(ios, 'Images.xcassets/AppIcon.appiconset');
     const images = JSON.parse(readFileSync(path.join(set, 'Contents.json'), 'utf8')).images;
     assert.equal(images.length, 1);
-    const { width, height, colorType } = imageHeader(path.join(set, images[0].filename));
+    const { width, height, colorType } = readPng(path.join(set, images[0].filename));
     assert.deepEqual([width, height], [1024, 1024]);
     assert.ok(colorType === 2 || colorType === 0, `${images[0].filename} has an alpha channel`);
   });

@@ -1,4 +1,5 @@
-import './plugins/requireTypeScript.cjs';
+// Expo compiles this file alone; tsx lets Node load the TypeScript files it imports.
+import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';

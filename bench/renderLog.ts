@@ -1,5 +1,7 @@
 // Which components rendered in each commit, as React's DevTools profiler learns it: through the
 // hook that React reports every commit to. Import this before anything that loads a renderer.
+// A <Profiler> cannot tell this: it reports that something under it committed, never which
+// component rendered (its durations, the only other figures, stand still under fake timers).
 
 type Fiber = {
   readonly type: unknown;

@@ -1,6 +1,5 @@
 // What the browser tests share: Debian's Chromium, the app's static web export served on
 // 127.0.0.1, and a network that only reaches that server and the fixtures routed here.
-import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -8,15 +7,15 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { inflateSync } from 'node:zlib';
 
 import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
-import ts from 'typescript';
+import { PNG } from 'pngjs';
 
 import { exportProject } from '../scripts/expoExport.mjs';
+import { BrandSettings } from '../src/app/BrandSettings.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -26,17 +25,8 @@ export const VIEWPORT = { width: 400, height: 800 };
 /** Any fixed instant: the page's clock starts here and moves only when a test moves it. */
 export const CLOCK_START = new Date('2030-01-01T09:00:00Z');
 
-/** The brand table, read from its source so that the tests follow a rebrand. */
-export const brand = await (async () => {
-  const source = readFileSync(path.join(ROOT, 'src/app/BrandSettings.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const { BrandSettings } = await import(
-    `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
-  );
-  return BrandSettings;
-})();
+/** The brand table itself, so that the tests follow a rebrand. */
+export const brand = BrandSettings;
 
 export const SITE_ORIGIN = new URL(brand.siteAddress).origin;
 
@@ -213,25 +203,8 @@ export async function siteFrame(page) {
 /** The colour the page shows at one CSS pixel, as [r, g, b]. */
 export async function pixelAt(page, x, y) {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  return onePixel(png);
-}
-
-// A 1 × 1 PNG needs no real decoder: with no neighbours every filter leaves the bytes as they are.
-function onePixel(png) {
-  const colourType = png[25];
-  const channels = { 2: 3, 6: 4 }[colourType];
-  if (png[24] !== 8 || !channels || png.readUInt32BE(16) !== 1 || png.readUInt32BE(20) !== 1) {
-    throw new Error('Expected a 1 × 1 PNG with 8-bit RGB or RGBA pixels');
-  }
-  const data = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    if (type === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const row = inflateSync(Buffer.concat(data));
-  return [row[1], row[2], row[3]];
+  const { data } = PNG.sync.read(png);
+  return [data[0], data[1], data[2]];
 }
 
 /** Parses a CSS colour such as "#9E9E9E" into [r, g, b]. */

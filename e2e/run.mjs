@@ -17,11 +17,15 @@ if (files.length === 0) {
 }
 
 const code = await new Promise((resolve, reject) => {
-  const child = spawn(process.execPath, ['--test', '--test-reporter=spec', ...files], {
-    cwd: ROOT,
-    env: { ...process.env, E2E_WEB_EXPORT: exportDir },
-    stdio: 'inherit',
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', ...files],
+    {
+      cwd: ROOT,
+      env: { ...process.env, E2E_WEB_EXPORT: exportDir },
+      stdio: 'inherit',
+    },
+  );
   child.on('error', reject);
   child.on('close', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
 });

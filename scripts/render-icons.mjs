@@ -7,16 +7,12 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { optimisePng } from './optimisePng.mjs';
-
-const require = createRequire(import.meta.url);
-require('../plugins/requireTypeScript.cjs');
-const { ICONS, ICON_BACKGROUND } = require('../app.config.ts');
-const { BrandSettings } = require('../src/app/BrandSettings.ts');
+import { ICON_BACKGROUND, ICONS } from '../app.config.ts';
+import { BrandSettings } from '../src/app/BrandSettings.ts';
 
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
 export const ICON_RECORD = 'assets/icons.json';

@@ -1,5 +1,5 @@
 // Renders assets/logo.svg to assets/logo.png (1024 × 1024, transparent) with the machine's Chromium,
-// then makes the app's icons from it. Run it after editing the SVG: node scripts/render-logo.mjs
+// then makes the app's icons from it. Run it after editing the SVG: node --import tsx scripts/render-logo.mjs
 // (A brand that has only a PNG logo replaces assets/logo.png and runs `npm run icons` instead.)
 import { readFileSync, writeFileSync } from 'node:fs';
 

@@ -118,18 +118,24 @@ export function describeLaunchURL(opener: OpenerBoundary): void {
     },
   );
 
-  test.each<[string, () => Promise<unknown>]>([
-    ['an error', () => Promise.reject(new Error('no activity for the intent'))],
-    ['no value', () => Promise.resolve(undefined)],
-    ['null', () => Promise.resolve(null)],
-    ['a text', () => Promise.resolve('true')],
-    ['a number', () => Promise.resolve(1)],
+  const noAnswer = (given: string) =>
+    `The phone gave no answer on whether it can open https://www.vantorique.com/: ${given}`;
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'an error',
+      () => Promise.reject(new Error('no activity for the intent')),
+      'no activity for the intent',
+    ],
+    ['no value', () => Promise.resolve(undefined), noAnswer('undefined')],
+    ['null', () => Promise.resolve(null), noAnswer('null')],
+    ['a text', () => Promise.resolve('true'), noAnswer('true')],
+    ['a number', () => Promise.resolve(1), noAnswer('1')],
   ])(
-    '%s from the can-open query fails the call; nothing is opened or logged',
-    async (_, answer) => {
+    '%s from the can-open query fails the call with what went wrong; nothing is opened or logged',
+    async (_, answer, message) => {
       canOpen.mockImplementation(answer);
       const outcome = await call('https://www.vantorique.com/');
-      expect(outcome).toEqual({ ok: false, error: expect.any(Error) });
+      expect(outcome).toEqual({ ok: false, error: new Error(message) });
       expect(opener.shown()).toEqual([]);
       expect(log).not.toHaveBeenCalled();
     },

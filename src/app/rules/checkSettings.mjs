@@ -1,15 +1,11 @@
 // `npm run check:settings`, the first step of `npm test`: the two tables as they stand, every
 // problem of both at once, one line each, before the type check or a test can speak. The rules'
 // own tests run on tables of their own, so a broken entry here is reported here alone.
-import { createRequire } from 'node:module';
-
-const require = createRequire(import.meta.url);
-require('../../../plugins/requireTypeScript.cjs');
-const { BrandSettings } = require('../BrandSettings.ts');
-const { StoreSettings } = require('../StoreSettings.ts');
-const { brandAssetNames } = require('./brandAssetNames.ts');
-const { SETTINGS_FILES, brokenEntries } = require('./settingsProblems.ts');
-const { checkStoreIdentifiers, describeStoreProblems } = require('./storeRules.ts');
+import { BrandSettings } from '../BrandSettings.ts';
+import { StoreSettings } from '../StoreSettings.ts';
+import { brandAssetNames } from './brandAssetNames.ts';
+import { SETTINGS_FILES, brokenEntries } from './settingsProblems.ts';
+import { checkStoreIdentifiers, describeStoreProblems } from './storeRules.ts';
 
 const problems = [
   ...brokenEntries(BrandSettings, StoreSettings, brandAssetNames),
