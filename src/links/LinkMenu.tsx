@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { BLUE_500, MENU_DURATION_MS, MENU_LABEL_SIZE, OPAQUE_WHITE } from '../app/const';
+import { BRAND_BLUE, MENU_DURATION_MS, MENU_LABEL_SIZE, ON_BRAND_BLUE } from '../app/theme';
 import { AnimationController } from '../platform/AnimationController/AnimationController';
 import { CurvedAnimation } from '../platform/AnimationController/CurvedAnimation';
 import { EASE_IN_OUT } from '../platform/AnimationController/cubicBezier';
@@ -54,7 +54,7 @@ const ITEM_TABLE: readonly Entry[] = [
   { label: 'Close', icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe14c } },
 ];
 
-const LABEL_STYLE = { color: OPAQUE_WHITE, fontSize: MENU_LABEL_SIZE } as const;
+const LABEL_STYLE = { color: ON_BRAND_BLUE, fontSize: MENU_LABEL_SIZE } as const;
 
 /** The floating link menu, made afresh at each render of the home screen. */
 export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactElement {
@@ -62,8 +62,8 @@ export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactE
     label,
     labelStyle: LABEL_STYLE,
     icon,
-    iconColor: OPAQUE_WHITE,
-    color: BLUE_500,
+    iconColor: ON_BRAND_BLUE,
+    color: BRAND_BLUE,
     onPress: () => {
       _menuController.reverse();
       if (link !== undefined) openLink(link);
@@ -81,7 +81,7 @@ export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactE
       animation={_menuAnimation}
       onMainPress={toggle}
       glyph={menuGlyph}
-      color={BLUE_500}
+      color={BRAND_BLUE}
       mainButtonTestID="link-menu-button"
     />
   );

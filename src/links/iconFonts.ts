@@ -1,7 +1,10 @@
 import { loadAsync } from 'expo-font';
 
+import { MATERIAL_ICONS } from '../platform/theme';
+
 export const FONT_AWESOME_BRANDS = 'FontAwesomeBrands';
-export const MATERIAL_ICONS = 'MaterialIcons';
+/** The family the toolkit's own controls draw their icons from, so it is loaded under their name. */
+export { MATERIAL_ICONS };
 
 /**
  * Loads the two icon fonts the app draws from, cut down to the glyphs it draws (npm run fonts

@@ -6,17 +6,19 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import {
   BROWSER_BAR_COLOR,
-  BROWSER_BAR_HEIGHT,
-  BROWSER_CLOSE_GLYPH,
-  BROWSER_CLOSE_ICON_SIZE,
-  BROWSER_CLOSE_LABEL,
   BROWSER_HINT_COLOR,
   BROWSER_HINT_SIZE,
+  BROWSER_SPACING,
+  BROWSER_TEXT_SIZE,
+  ICON_SIZE,
+  TEXT_PRIMARY,
+  TOOLBAR_HEIGHT,
+} from '../theme';
+import {
+  BROWSER_CLOSE_GLYPH,
+  BROWSER_CLOSE_LABEL,
   BROWSER_NOT_SECURE_HINT,
   BROWSER_SECURE_HINT,
-  BROWSER_SPACING,
-  BROWSER_TEXT_COLOR,
-  BROWSER_TEXT_SIZE,
 } from './const';
 import { isInAppAddress } from './inAppAddress';
 import { pageHostOf } from './pageHost';
@@ -110,7 +112,7 @@ export function InAppBrowser({ address, onClose }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BROWSER_BAR_COLOR },
   bar: {
-    height: BROWSER_BAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BROWSER_SPACING,
@@ -120,12 +122,12 @@ const styles = StyleSheet.create({
   // An icon keeps its size whatever the phone's text size, as a drawn one would.
   closeIcon: {
     fontFamily: BROWSER_CLOSE_GLYPH.fontFamily,
-    fontSize: BROWSER_CLOSE_ICON_SIZE,
-    lineHeight: BROWSER_CLOSE_ICON_SIZE,
-    color: BROWSER_TEXT_COLOR,
+    fontSize: ICON_SIZE,
+    lineHeight: ICON_SIZE,
+    color: TEXT_PRIMARY,
   },
   address: { flex: 1 },
-  host: { fontSize: BROWSER_TEXT_SIZE, color: BROWSER_TEXT_COLOR },
+  host: { fontSize: BROWSER_TEXT_SIZE, color: TEXT_PRIMARY },
   hint: { fontSize: BROWSER_HINT_SIZE, color: BROWSER_HINT_COLOR },
   page: { flex: 1 },
 });
