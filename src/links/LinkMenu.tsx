@@ -4,7 +4,7 @@ import { BrandSettings } from '../app/BrandSettings';
 import { BRAND_BLUE, MENU_DURATION_MS, MENU_LABEL_SIZE, ON_BRAND_BLUE } from '../app/theme';
 import { AnimationController } from '../platform/AnimationController/AnimationController';
 import { CurvedAnimation } from '../platform/AnimationController/CurvedAnimation';
-import { EASE_IN_OUT } from '../platform/AnimationController/cubicBezier';
+import { EASE_IN_OUT } from '../platform/AnimationController/curves';
 import type { ProgressNode } from '../platform/AnimationController/types';
 import { ExpandableFab } from '../platform/ExpandableFab/ExpandableFab';
 import type { ExpandableFabItem, IconGlyph } from '../platform/ExpandableFab/types';
