@@ -9,7 +9,7 @@ import type { ProgressNode } from '../platform/AnimationController/types';
 import { ExpandableFab } from '../platform/ExpandableFab/ExpandableFab';
 import type { ExpandableFabItem, IconGlyph } from '../platform/ExpandableFab/types';
 import { MenuGlyph } from '../platform/MenuGlyph/MenuGlyph';
-import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconFonts';
+import { MENU_ICONS } from './iconGlyphs';
 import { launchURL } from './launchURL';
 
 /** The menu's animation, owned by the home screen for its whole life. */
@@ -31,27 +31,11 @@ type Entry = { label: string; icon: IconGlyph; link?: string };
 
 /** From the top of the column down to the main button. */
 const ITEM_TABLE: readonly Entry[] = [
-  {
-    label: 'Twitter',
-    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf099 },
-    link: BrandSettings.twitterLink,
-  },
-  {
-    label: 'Instagram',
-    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf16d },
-    link: BrandSettings.instagramLink,
-  },
-  {
-    label: 'Facebook',
-    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf09a },
-    link: BrandSettings.facebookLink,
-  },
-  {
-    label: 'Website',
-    icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe051 },
-    link: BrandSettings.siteAddress,
-  },
-  { label: 'Close', icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe14c } },
+  { label: 'Twitter', icon: MENU_ICONS.twitter, link: BrandSettings.twitterLink },
+  { label: 'Instagram', icon: MENU_ICONS.instagram, link: BrandSettings.instagramLink },
+  { label: 'Facebook', icon: MENU_ICONS.facebook, link: BrandSettings.facebookLink },
+  { label: 'Website', icon: MENU_ICONS.website, link: BrandSettings.siteAddress },
+  { label: 'Close', icon: MENU_ICONS.close },
 ];
 
 const LABEL_STYLE = { color: ON_BRAND_BLUE, fontSize: MENU_LABEL_SIZE } as const;

@@ -1,10 +1,8 @@
 import { loadAsync } from 'expo-font';
 
-import { MATERIAL_ICONS } from '../platform/theme';
+import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconGlyphs';
 
-export const FONT_AWESOME_BRANDS = 'FontAwesomeBrands';
-/** The family the toolkit's own controls draw their icons from, so it is loaded under their name. */
-export { MATERIAL_ICONS };
+export { FONT_AWESOME_BRANDS, MATERIAL_ICONS };
 
 /**
  * Loads the two icon fonts the app draws from, cut down to the glyphs it draws (npm run fonts

@@ -7,11 +7,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useLatest } from '../useLatest';
+import { WEB_VIEW_SAFETY } from '../webViewSafety';
 import { channelScript, makeBridgeToken, openEnvelope, validChannelNames } from './channelBridge';
 import type { NavigationRequest, SiteViewProps } from './types';
-
-/** Every address goes to our own decision; the library's default would open non-web ones itself. */
-const EVERY_ORIGIN = ['*'];
 
 type WebViewHandle = { injectJavaScript(script: string): void };
 // The library's types leave out the ref that its component takes.
@@ -122,7 +120,7 @@ export function SiteView(props: SiteViewProps) {
       testID={props.testID}
       style={styles.view}
       source={source}
-      originWhitelist={EVERY_ORIGIN}
+      {...WEB_VIEW_SAFETY}
       javaScriptEnabled={props.javascriptMode === 'unrestricted'}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
@@ -148,10 +146,6 @@ export function SiteView(props: SiteViewProps) {
       webviewDebuggingEnabled={props.debuggingEnabled}
       allowsBackForwardNavigationGestures={props.gestureNavigationEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlayback === 'user-action'}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
       setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically={false}
     />

@@ -14,6 +14,7 @@ import {
   TEXT_PRIMARY,
   TOOLBAR_HEIGHT,
 } from '../theme';
+import { WEB_VIEW_SAFETY } from '../webViewSafety';
 import {
   BROWSER_CLOSE_GLYPH,
   BROWSER_CLOSE_LABEL,
@@ -22,10 +23,6 @@ import {
 } from './const';
 import { isInAppAddress } from './inAppAddress';
 import { pageHostOf } from './pageHost';
-
-// Every address comes to our own check: the library would hand the ones outside a narrower list
-// to the phone, which could start another app.
-const EVERY_ORIGIN = ['*'];
 
 type Props = { address: string; onClose: () => void };
 
@@ -87,7 +84,7 @@ export function InAppBrowser({ address, onClose }: Props) {
           source={source}
           javaScriptEnabled={false}
           domStorageEnabled={false}
-          originWhitelist={EVERY_ORIGIN}
+          {...WEB_VIEW_SAFETY}
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
             isInAppAddress(request.url)
           }
@@ -98,10 +95,6 @@ export function InAppBrowser({ address, onClose }: Props) {
             setCanGoBack(state.canGoBack);
             setShown(state.url);
           }}
-          allowFileAccess={false}
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          mixedContentMode="never"
           setSupportMultipleWindows={false}
         />
       </View>
