@@ -10,7 +10,10 @@ import { BLACK, BLUE_500, GREY_500, WHITE } from '../platform/theme';
 export const SPLASH_SECONDS = 3;
 /** The logo's circle on the start-up screen; the system's launch screen shows the logo as wide. */
 export const SPLASH_PHOTO_RADIUS = 100;
-/** The start-up screen's ground, and the system launch screen's before it, so one becomes the other unseen. */
+/**
+ * The start-up screen's ground, and the system launch screen's before it, so that the one turns
+ * into the other unseen.
+ */
 export const SPLASH_BACKGROUND = WHITE;
 export const SPLASH_LOADER_COLOR = BLACK;
 /** Between the logo's circle and the title. */
