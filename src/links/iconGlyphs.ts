@@ -8,7 +8,7 @@ import { MATERIAL_ICONS } from '../platform/theme';
 import { BROWSER_CLOSE_GLYPH } from '../platform/UrlOpener/const';
 
 export const FONT_AWESOME_BRANDS = 'FontAwesomeBrands';
-/** The family the toolkit's own controls draw their icons from, so it is loaded under their name. */
+// The family the toolkit's own controls draw their icons from: loaded under the name they ask for.
 export { MATERIAL_ICONS };
 
 /** The link menu's icons. */
