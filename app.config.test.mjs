@@ -23,7 +23,7 @@ import { copyProject } from './scripts/projectCopy.mjs';
 
 import { ICON_BACKGROUND, ICONS, UNUSED_ANDROID_PERMISSIONS } from './app.config.ts';
 import { BrandSettings } from './src/app/BrandSettings.ts';
-import { SPLASH_PHOTO_RADIUS } from './src/app/const.ts';
+import { SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
 import { StoreSettings } from './src/app/StoreSettings.ts';
 
 const require = createRequire(import.meta.url);

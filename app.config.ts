@@ -6,7 +6,7 @@ import { withPlugins } from 'expo/config-plugins';
 
 import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './plugins/android';
 import { BrandSettings } from './src/app/BrandSettings';
-import { OPAQUE_WHITE, SPLASH_PHOTO_RADIUS } from './src/app/const';
+import { ICON_BACKGROUND, SPLASH_BACKGROUND, SPLASH_PHOTO_RADIUS } from './src/app/theme';
 import { StoreSettings } from './src/app/StoreSettings';
 import {
   checkStoreIdentifiers,
@@ -39,7 +39,7 @@ export const ICONS = {
   favicon: './assets/favicon.png',
 } as const;
 
-export const ICON_BACKGROUND = OPAQUE_WHITE;
+export { ICON_BACKGROUND };
 
 /** Asked for by Expo's template or by installed libraries, and never used by the app. */
 export const UNUSED_ANDROID_PERMISSIONS = [
@@ -83,7 +83,7 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       {
-        backgroundColor: OPAQUE_WHITE,
+        backgroundColor: SPLASH_BACKGROUND,
         image: `./${BrandSettings.logoAsset}`,
         // As wide as the circle the app's own splash shows the logo in, which replaces it.
         imageWidth: SPLASH_PHOTO_RADIUS * 2,

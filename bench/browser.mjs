@@ -1,9 +1,9 @@
 // Timings in Chromium on the web exports of the app and of the reference, served and routed as
 // the browser tests do (the brand's site comes from their fixture).
 import { launchBrowser, newAppContext, serveStatic } from '../e2e/harness.mjs';
+import { MENU_DURATION_MS, SPLASH_SECONDS } from '../src/app/theme.ts';
 
-export const SPLASH_MS = 3000;
-export const MENU_RUN_MS = 260;
+const SPLASH_MS = SPLASH_SECONDS * 1000;
 /** A frame that takes longer than this is one the user can see stutter. */
 export const SLOW_FRAME_MS = 20;
 /** How long to wait for a screen before calling the run a failure. */
@@ -105,7 +105,7 @@ async function menuRun(page) {
     window.__bench.recording = true;
   });
   await page.getByTestId('link-menu-button').click();
-  await page.waitForTimeout(MENU_RUN_MS + 200);
+  await page.waitForTimeout(MENU_DURATION_MS + 200);
   const { frames, clicks } = await page.evaluate(() => {
     window.__bench.recording = false;
     return { frames: [...window.__bench.frames], clicks: [...window.__bench.clicks] };
@@ -113,7 +113,7 @@ async function menuRun(page) {
   if (clicks.length !== 1) throw new Error(`Expected one click on the menu, saw ${clicks.length}`);
   const [start] = clicks;
   // Two frames' slack after the run: its last step may be drawn a frame late.
-  const end = start + MENU_RUN_MS + 2 * 17;
+  const end = start + MENU_DURATION_MS + 2 * 17;
   const lengths = [];
   for (let i = 1; i < frames.length; i++) {
     if (frames[i] > start && frames[i] <= end) lengths.push(frames[i] - frames[i - 1]);

@@ -4,7 +4,7 @@ import { countRenders, type RenderCounts } from './renderLog';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { MENU_DURATION_MS, SPLASH_SECONDS } from '../src/app/const';
+import { MENU_DURATION_MS, SPLASH_SECONDS } from '../src/app/theme';
 import { MyApp } from '../src/app/MyApp';
 import { MyHomePage } from '../src/home/MyHomePage';
 import { ExpandableFab } from '../src/platform/ExpandableFab/ExpandableFab';

@@ -4,10 +4,7 @@ import { Text } from 'react-native';
 
 import { MessageBarHost } from '../src/platform/MessageBars/MessageBarHost';
 import { MessageBarQueue } from '../src/platform/MessageBars/MessageBarQueue';
-import {
-  MESSAGE_BAR_DISPLAY_MS,
-  MESSAGE_BAR_TRANSITION_MS,
-} from '../src/platform/MessageBars/const';
+import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../src/platform/theme';
 import { BENCH_RUNS, writeBenchResult } from './benchOutput';
 
 const SIZES = [1_000, 10_000] as const;

@@ -12,10 +12,12 @@ import {
   rgb,
   siteFrame,
   SITE_ORIGIN,
+  SPLASH_MS,
   VIEWPORT,
 } from './harness.mjs';
+import { BRAND_GREY } from '../src/app/theme.ts';
 
-const GREY = rgb('#9E9E9E');
+const GREY = rgb(BRAND_GREY);
 const FIXTURE_BANNER = rgb('#FFEB3B');
 
 const open = appSuite();
@@ -78,7 +80,7 @@ describe('splash', () => {
     near(nameBox.y, spinnerBox.y + spinnerBox.height + 20, 'brand name 20 px under the spinner');
     assert.deepEqual(
       await name.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight]),
-      ['rgb(158, 158, 158)', '700'],
+      [`rgb(${GREY.join(', ')})`, '700'],
     );
   });
 
@@ -93,15 +95,15 @@ describe('splash', () => {
 });
 
 describe('hand-over', () => {
-  test('comes at 3 s on the page clock, with no request to the site before it', async () => {
+  test(`comes at ${SPLASH_MS} ms on the page clock, with no request to the site before it`, async () => {
     const { page, requests } = await open();
     const siteRequests = () => requests.filter((url) => url.startsWith(SITE_ORIGIN));
 
-    await page.clock.runFor(2999);
+    await page.clock.runFor(SPLASH_MS - 1);
     // Real time for anything already under way to show itself.
     await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('splash').count(), 1, 'splash still shown at 2999 ms');
-    assert.equal(await page.getByTestId('site-view').count(), 0, 'no site view at 2999 ms');
+    assert.equal(await page.getByTestId('splash').count(), 1, 'splash still shown 1 ms before');
+    assert.equal(await page.getByTestId('site-view').count(), 0, 'no site view 1 ms before');
     assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
 
     await page.clock.runFor(1);

@@ -16,6 +16,7 @@ import { PNG } from 'pngjs';
 
 import { exportProject } from '../scripts/expoExport.mjs';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
+import { SPLASH_SECONDS } from '../src/app/theme.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -24,6 +25,9 @@ const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
 export const VIEWPORT = { width: 400, height: 800 };
 /** Any fixed instant: the page's clock starts here and moves only when a test moves it. */
 export const CLOCK_START = new Date('2030-01-01T09:00:00Z');
+
+/** The start-up screen's time on the page's clock before the home screen replaces it. */
+export const SPLASH_MS = SPLASH_SECONDS * 1000;
 
 /** The brand table itself, so that the tests follow a rebrand. */
 export const brand = BrandSettings;
@@ -186,9 +190,9 @@ export async function openApp(browser, app, exportDir, options) {
   return { ...opened, page, appOrigin: app.origin };
 }
 
-/** Moves past the splash: its three seconds on the page's clock, then the home screen's frame. */
+/** Moves past the splash: its time on the page's clock, then the home screen's frame. */
 export async function handOver(page) {
-  await page.clock.runFor(3000);
+  await page.clock.runFor(SPLASH_MS);
   await page.getByTestId('site-view').waitFor();
 }
 

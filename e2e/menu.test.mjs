@@ -15,10 +15,10 @@ import {
   SITE_ORIGIN,
   VIEWPORT,
 } from './harness.mjs';
+import { BRAND_BLUE, MENU_DURATION_MS as FULL_RUN_MS } from '../src/app/theme.ts';
 
 const LABELS = ['Twitter', 'Instagram', 'Facebook', 'Website', 'Close'];
-const FULL_RUN_MS = 260;
-const BLUE = rgb('#2196F3');
+const BLUE = rgb(BRAND_BLUE);
 /** The floating button's distance from the screen's bottom and right edges. */
 const FLOATING_MARGIN = 16;
 

@@ -7,14 +7,21 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import { DRAWN_GLYPHS, FONT_AWESOME_BRANDS, MATERIAL_ICONS } from '../src/links/iconGlyphs.ts';
+
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
 const FULL_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-/** Each font with the code points drawn from it: the link menu's icons and the browser's close. */
+/** Each font with the code points the app draws from it, each once. */
 export const ICON_FONTS = [
-  { file: 'FontAwesome5_Brands.ttf', codePoints: [0xf099, 0xf16d, 0xf09a] },
-  { file: 'MaterialIcons.ttf', codePoints: [0xe051, 0xe14c] },
-];
+  { file: 'FontAwesome5_Brands.ttf', family: FONT_AWESOME_BRANDS },
+  { file: 'MaterialIcons.ttf', family: MATERIAL_ICONS },
+].map(({ file, family }) => ({
+  file,
+  codePoints: [
+    ...new Set(DRAWN_GLYPHS.filter((g) => g.fontFamily === family).map((g) => g.codePoint)),
+  ],
+}));
 export const SUBSET_DIR = 'assets/fonts';
 
 export async function subsetIconFonts() {

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../platform/MessageBars/const';
+import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../platform/theme';
 import { nativeSides, nativeSiteView, nativeSiteViewProps } from '../testing/nativeSiteView';
 import { renderScreen } from '../testing/render';
 import { MyHomePage } from './MyHomePage';

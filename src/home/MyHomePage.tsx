@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { GREY_500 } from '../app/const';
+import { BRAND_GREY } from '../app/theme';
 import { linkMenu, useMenuState } from '../links/LinkMenu';
 import { AppBar } from '../platform/ScreenFrame/AppBar';
 import { Builder, ScreenFrame, type ScreenFrameHandle } from '../platform/ScreenFrame/ScreenFrame';
@@ -23,7 +23,7 @@ export function MyHomePage() {
       appBar={<AppBar title={<Text>{BrandSettings.brandName}</Text>} centerTitle />}
       body={<Builder>{siteViewBuilder}</Builder>}
       floatingActionButton={linkMenu(menu)}
-      backgroundColor={GREY_500}
+      backgroundColor={BRAND_GREY}
     />
   );
 }

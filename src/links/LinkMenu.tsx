@@ -1,15 +1,15 @@
 import { useState, type ReactElement } from 'react';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { BLUE_500, MENU_DURATION_MS, MENU_LABEL_SIZE, OPAQUE_WHITE } from '../app/const';
+import { BRAND_BLUE, MENU_DURATION_MS, MENU_LABEL_SIZE, ON_BRAND_BLUE } from '../app/theme';
 import { AnimationController } from '../platform/AnimationController/AnimationController';
 import { CurvedAnimation } from '../platform/AnimationController/CurvedAnimation';
-import { EASE_IN_OUT } from '../platform/AnimationController/cubicBezier';
+import { EASE_IN_OUT } from '../platform/AnimationController/curves';
 import type { ProgressNode } from '../platform/AnimationController/types';
 import { ExpandableFab } from '../platform/ExpandableFab/ExpandableFab';
 import type { ExpandableFabItem, IconGlyph } from '../platform/ExpandableFab/types';
 import { MenuGlyph } from '../platform/MenuGlyph/MenuGlyph';
-import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconFonts';
+import { MENU_ICONS } from './iconGlyphs';
 import { launchURL } from './launchURL';
 
 /** The menu's animation, owned by the home screen for its whole life. */
@@ -31,30 +31,14 @@ type Entry = { label: string; icon: IconGlyph; link?: string };
 
 /** From the top of the column down to the main button. */
 const ITEM_TABLE: readonly Entry[] = [
-  {
-    label: 'Twitter',
-    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf099 },
-    link: BrandSettings.twitterLink,
-  },
-  {
-    label: 'Instagram',
-    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf16d },
-    link: BrandSettings.instagramLink,
-  },
-  {
-    label: 'Facebook',
-    icon: { fontFamily: FONT_AWESOME_BRANDS, codePoint: 0xf09a },
-    link: BrandSettings.facebookLink,
-  },
-  {
-    label: 'Website',
-    icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe051 },
-    link: BrandSettings.siteAddress,
-  },
-  { label: 'Close', icon: { fontFamily: MATERIAL_ICONS, codePoint: 0xe14c } },
+  { label: 'Twitter', icon: MENU_ICONS.twitter, link: BrandSettings.twitterLink },
+  { label: 'Instagram', icon: MENU_ICONS.instagram, link: BrandSettings.instagramLink },
+  { label: 'Facebook', icon: MENU_ICONS.facebook, link: BrandSettings.facebookLink },
+  { label: 'Website', icon: MENU_ICONS.website, link: BrandSettings.siteAddress },
+  { label: 'Close', icon: MENU_ICONS.close },
 ];
 
-const LABEL_STYLE = { color: OPAQUE_WHITE, fontSize: MENU_LABEL_SIZE } as const;
+const LABEL_STYLE = { color: ON_BRAND_BLUE, fontSize: MENU_LABEL_SIZE } as const;
 
 /** The floating link menu, made afresh at each render of the home screen. */
 export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactElement {
@@ -62,8 +46,8 @@ export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactE
     label,
     labelStyle: LABEL_STYLE,
     icon,
-    iconColor: OPAQUE_WHITE,
-    color: BLUE_500,
+    iconColor: ON_BRAND_BLUE,
+    color: BRAND_BLUE,
     onPress: () => {
       _menuController.reverse();
       if (link !== undefined) openLink(link);
@@ -81,7 +65,7 @@ export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactE
       animation={_menuAnimation}
       onMainPress={toggle}
       glyph={menuGlyph}
-      color={BLUE_500}
+      color={BRAND_BLUE}
       mainButtonTestID="link-menu-button"
     />
   );

@@ -1,7 +1,8 @@
 import { loadAsync } from 'expo-font';
 
-export const FONT_AWESOME_BRANDS = 'FontAwesomeBrands';
-export const MATERIAL_ICONS = 'MaterialIcons';
+import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconGlyphs';
+
+export { FONT_AWESOME_BRANDS, MATERIAL_ICONS };
 
 /**
  * Loads the two icon fonts the app draws from, cut down to the glyphs it draws (npm run fonts

@@ -1,7 +1,9 @@
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
+import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '../app/theme';
 import { useNavigator } from '../platform/PageStack/PageStack';
+import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
 import { hideLaunchScreen } from './nativeSplash';
 
@@ -26,15 +28,6 @@ export type SplashProps = {
   gradientBackground?: unknown;
 };
 
-export const SPLASH_DEFAULTS = {
-  backgroundColor: '#FFFFFF',
-  styleTextUnderTheLoader: {
-    fontWeight: '700',
-    fontSize: 18,
-    color: '#000000',
-  } satisfies TextStyle,
-} as const;
-
 const EMPTY_TITLE = <Text />;
 
 /** A start-up screen shown for `seconds`, then replaced on the stack by `navigateAfterSeconds`. */
@@ -42,7 +35,7 @@ export function Splash(props: SplashProps) {
   useSplashState(props);
   const { photoSize, image, loaderColor, loadingText } = props;
   const title = props.title ?? EMPTY_TITLE;
-  const backgroundColor = props.backgroundColor ?? SPLASH_DEFAULTS.backgroundColor;
+  const backgroundColor = props.backgroundColor ?? SPLASH_BACKGROUND;
   const diameter = photoSize * 2;
 
   return (
@@ -56,12 +49,12 @@ export function Splash(props: SplashProps) {
           >
             {image}
           </View>
-          <View style={{ height: 10 }} />
+          <View style={styles.titleGap} />
           {title}
         </View>
         <View style={[styles.part, { flex: 1 }]}>
-          <CircularProgressIndicator color={String(loaderColor)} strokeWidth={4} />
-          <View style={{ height: 20 }} />
+          <CircularProgressIndicator color={String(loaderColor)} />
+          <View style={styles.loadingTextGap} />
           {loadingText}
         </View>
       </View>
@@ -75,10 +68,7 @@ export function Splash(props: SplashProps) {
  */
 function useSplashState(props: SplashProps) {
   const navigator = useNavigator();
-  const latest = useRef({ props, navigator });
-  useLayoutEffect(() => {
-    latest.current = { props, navigator };
-  });
+  const latestRef = useLatest({ props, navigator });
 
   // Started as the splash is inserted, before its first frame: a passive effect would start it
   // only after that frame has been drawn, and the hand-over would come that much later than 3 s.
@@ -87,16 +77,18 @@ function useSplashState(props: SplashProps) {
     setTimeout(() => {
       // Gone already (the stack was torn down): there is nothing left to hand over from.
       if (!mounted) return;
-      latest.current.navigator.replaceWithPage(latest.current.props.navigateAfterSeconds);
-    }, latest.current.props.seconds * 1000);
+      latestRef.current.navigator.replaceWithPage(latestRef.current.props.navigateAfterSeconds);
+    }, latestRef.current.props.seconds * 1000);
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [latestRef]);
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   part: { alignItems: 'center', justifyContent: 'center' },
   circle: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  titleGap: { height: SPLASH_TITLE_GAP },
+  loadingTextGap: { height: SPLASH_LOADING_TEXT_GAP },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { brandAssets } from '../app/rules/brandAssets';
-import { GREY_500, OPAQUE_BLACK, SPLASH_PHOTO_RADIUS, SPLASH_SECONDS } from '../app/const';
+import { BRAND_GREY, SPLASH_LOADER_COLOR, SPLASH_PHOTO_RADIUS, SPLASH_SECONDS } from '../app/theme';
 import { MyHomePage } from '../home/MyHomePage';
 import { Splash } from './Splash';
 
@@ -17,7 +17,7 @@ function _splasshState() {
       seconds={SPLASH_SECONDS}
       navigateAfterSeconds={<MyHomePage />}
       photoSize={SPLASH_PHOTO_RADIUS}
-      loaderColor={OPAQUE_BLACK}
+      loaderColor={SPLASH_LOADER_COLOR}
       image={
         <Image
           testID="splash-logo"
@@ -35,5 +35,5 @@ function _splasshState() {
 const styles = StyleSheet.create({
   // Natural size, shrunk to fit the circle's square when larger, proportions kept.
   logo: { maxWidth: '100%', maxHeight: '100%' },
-  loadingText: { color: GREY_500, fontWeight: '700', textAlign: 'center' },
+  loadingText: { color: BRAND_GREY, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,12 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GREY_900, RED_700, WHITE } from '../../platform/theme';
 import { hideLaunchScreen } from '../../splash/nativeSplash';
-import { OPAQUE_WHITE } from '../const';
 import { SETTINGS_FILES } from './settingsProblems';
-
-// Only development builds carry this screen, so its colours stay here, out of release bundles.
-const RED_700 = '#D32F2F';
-const GREY_900 = '#212121';
 
 /** What a development build shows when a settings table is broken: the fixes to make. */
 export function SettingsProblemsScreen({ problems }: { problems: readonly string[] }) {
@@ -30,8 +26,9 @@ export function SettingsProblemsScreen({ problems }: { problems: readonly string
   );
 }
 
+// Only development builds carry this screen, so its layout stays here, out of the app's theme.
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: OPAQUE_WHITE },
+  fill: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 20, paddingTop: 64, paddingBottom: 32 },
   title: { color: RED_700, fontSize: 22, fontWeight: '700', marginBottom: 12 },
   body: { color: GREY_900, fontSize: 15, marginBottom: 16 },

@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { drive } from '../../testing/controllerSteps';
 import { AnimationController } from './AnimationController';
 import { CurvedAnimation } from './CurvedAnimation';
-import { EASE_IN_OUT } from './cubicBezier';
+import { EASE_IN_OUT } from './curves';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

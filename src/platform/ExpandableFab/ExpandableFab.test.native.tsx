@@ -6,7 +6,7 @@ import { drive, type Step } from '../../testing/controllerSteps';
 import { reportWindowSize } from '../../testing/device';
 import { AnimationController } from '../AnimationController/AnimationController';
 import { CurvedAnimation } from '../AnimationController/CurvedAnimation';
-import { EASE_IN_OUT } from '../AnimationController/cubicBezier';
+import { EASE_IN_OUT } from '../AnimationController/curves';
 import type { AnimationStatus, ProgressAnimation } from '../AnimationController/types';
 import { ExpandableFab } from './ExpandableFab';
 import type { ExpandableFabItem } from './types';

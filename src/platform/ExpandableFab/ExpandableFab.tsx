@@ -2,21 +2,22 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
-  FAB_CLOSE_LABEL,
   FAB_ELEVATION,
   FAB_FOREGROUND,
-  FAB_OPEN_LABEL,
   FAB_RIPPLE,
+  FAB_SHADOW_OPACITY,
   FAB_SIZE,
   ROW_GAP,
   SHADOW_COLOR,
-} from './const';
+} from '../theme';
 import { ItemButton } from './ItemButton';
 import type { ExpandableFabProps } from './types';
 import { useFold } from './useFold';
 import { useRowMotion } from './useRowMotion';
 
 const MAIN_RIPPLE = { color: FAB_RIPPLE } as const;
+const OPEN_LABEL = 'Open menu';
+const CLOSE_LABEL = 'Close menu';
 
 /**
  * A round floating button that unfolds a column of labelled items above itself, following
@@ -66,7 +67,7 @@ export function ExpandableFab({
       <Pressable
         testID={mainButtonTestID}
         role="button"
-        accessibilityLabel={fold === 'unfolded' ? FAB_CLOSE_LABEL : FAB_OPEN_LABEL}
+        accessibilityLabel={fold === 'unfolded' ? CLOSE_LABEL : OPEN_LABEL}
         onPress={onMainPress}
         android_ripple={MAIN_RIPPLE}
         style={[styles.main, { backgroundColor: color }]}
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: FAB_ELEVATION,
     shadowColor: SHADOW_COLOR,
-    shadowOpacity: 0.25,
+    shadowOpacity: FAB_SHADOW_OPACITY,
     shadowRadius: FAB_ELEVATION / 2,
     shadowOffset: { width: 0, height: FAB_ELEVATION / 2 },
   },

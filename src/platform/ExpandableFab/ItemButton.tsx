@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  DEFAULT_ICON_SIZE,
   ICON_LABEL_GAP,
+  ICON_SIZE,
   ITEM_ELEVATION,
   ITEM_PADDING,
   ITEM_PRESS_COLOR,
+  ITEM_SHADOW_OPACITY,
   SHADOW_COLOR,
   STADIUM_RADIUS,
-} from './const';
+} from '../theme';
 import type { ExpandableFabItem } from './types';
 
 const RIPPLE = { color: ITEM_PRESS_COLOR } as const;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     paddingBottom: ITEM_PADDING.bottom,
     elevation: ITEM_ELEVATION,
     shadowColor: SHADOW_COLOR,
-    shadowOpacity: 0.2,
+    shadowOpacity: ITEM_SHADOW_OPACITY,
     shadowRadius: ITEM_ELEVATION,
     shadowOffset: { width: 0, height: ITEM_ELEVATION / 2 },
   },
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
     borderRadius: STADIUM_RADIUS,
     backgroundColor: ITEM_PRESS_COLOR,
   },
-  icon: { fontSize: DEFAULT_ICON_SIZE },
+  icon: { fontSize: ICON_SIZE },
   gap: { width: ICON_LABEL_GAP },
 });

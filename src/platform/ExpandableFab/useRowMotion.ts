@@ -2,7 +2,9 @@ import { useMemo } from 'react';
 import type { Animated } from 'react-native';
 
 import type { ProgressNode } from '../AnimationController/types';
-import { ROW_TRAVEL_DIVISOR } from './const';
+
+/** Each row starts this many window widths per remaining row (n - i) away from its place. */
+const ROW_TRAVEL_DIVISOR = 4;
 
 type RowMotion = {
   opacity: ProgressNode;

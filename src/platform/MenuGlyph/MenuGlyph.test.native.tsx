@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { MenuGlyph } from './MenuGlyph';
-import { GLYPH_SIZE } from './const';
+import { GLYPH_SIZE } from '../theme';
 
 /** Rows 11 to 36, columns 12 to 35 of the grid; the rest of it is empty. */
 function onGrid(picture: readonly string[]): string[] {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ProgressNode } from '../AnimationController/types';
-import { GLYPH_SIZE } from './const';
+import { GLYPH_SIZE } from '../theme';
 import { CALENDAR, KEY_FRAMES, KEY_TIMES, PLUS, type Box, type KeyFrame } from './keyFrames';
 
 type Props = { progress: ProgressNode; color: string };

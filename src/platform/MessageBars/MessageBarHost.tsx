@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -10,9 +10,12 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { useLatest } from '../useLatest';
 import {
   MESSAGE_BAR_COLOR,
   MESSAGE_BAR_DISPLAY_MS,
+  MESSAGE_BAR_ELEVATION,
+  MESSAGE_BAR_ENTRY_OFFSET,
   MESSAGE_BAR_LINE_HEIGHT,
   MESSAGE_BAR_MAX_SHARE,
   MESSAGE_BAR_MIN_HEIGHT,
@@ -20,7 +23,7 @@ import {
   MESSAGE_BAR_TEXT_COLOR,
   MESSAGE_BAR_TEXT_SIZE,
   MESSAGE_BAR_TRANSITION_MS,
-} from './const';
+} from '../theme';
 import type { MessageBar, MessageBarQueue } from './MessageBarQueue';
 import { linesThatFit, plainTextOf } from './plainText';
 
@@ -106,10 +109,7 @@ function ShownBar({
   onGone: () => void;
 }) {
   const { shown, height } = motion;
-  const onGoneRef = useRef(onGone);
-  useLayoutEffect(() => {
-    onGoneRef.current = onGone;
-  });
+  const onGoneRef = useLatest(onGone);
   const { fontScale } = useWindowDimensions();
   const [label] = useState(() => plainTextOf(bar.content));
   const lines = linesThatFit(
@@ -143,7 +143,7 @@ function ShownBar({
       run.stop();
       shown.setValue(0);
     };
-  }, [shown]);
+  }, [shown, onGoneRef]);
 
   return (
     <Animated.View
@@ -157,7 +157,12 @@ function ShownBar({
         {
           opacity: shown,
           transform: [
-            { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+            {
+              translateY: shown.interpolate({
+                inputRange: [0, 1],
+                outputRange: [MESSAGE_BAR_ENTRY_OFFSET, 0],
+              }),
+            },
           ],
         },
       ]}
@@ -183,7 +188,7 @@ const styles = StyleSheet.create({
     paddingTop: MESSAGE_BAR_PADDING.vertical,
     overflow: 'hidden',
     backgroundColor: MESSAGE_BAR_COLOR,
-    elevation: 6,
+    elevation: MESSAGE_BAR_ELEVATION,
   },
   text: {
     color: MESSAGE_BAR_TEXT_COLOR,

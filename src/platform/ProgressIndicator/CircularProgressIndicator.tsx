@@ -2,9 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import {
+  PROGRESS_INDICATOR_SIZE,
+  PROGRESS_INDICATOR_STROKE,
+  PROGRESS_INDICATOR_TURN_MS,
+} from '../theme';
 
-export const PROGRESS_INDICATOR_SIZE = 36;
-const TURN_MS = 1333;
 // The open quarter of the ring starts between 12 and 3 o'clock, as Material's arc does.
 const FIRST_TURN = 45;
 
@@ -37,10 +40,10 @@ function useEndlessTurn(durationMs: number, fromDeg: number) {
  */
 export function CircularProgressIndicator({
   color,
-  strokeWidth = 4,
+  strokeWidth = PROGRESS_INDICATOR_STROKE,
   size = PROGRESS_INDICATOR_SIZE,
 }: Props) {
-  const rotate = useEndlessTurn(TURN_MS, FIRST_TURN);
+  const rotate = useEndlessTurn(PROGRESS_INDICATOR_TURN_MS, FIRST_TURN);
   return (
     <View
       testID="progress-indicator"

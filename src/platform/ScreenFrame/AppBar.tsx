@@ -2,7 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const APP_BAR_HEIGHT = 56;
+import {
+  APP_BAR_COLOR,
+  APP_BAR_ELEVATION,
+  APP_BAR_PADDING,
+  APP_BAR_SHADOW,
+  APP_BAR_TITLE_SIZE,
+  SHADOW_COLOR,
+  TEXT_PRIMARY,
+  TOOLBAR_HEIGHT,
+} from '../theme';
 
 type Props = { title: ReactNode; centerTitle?: boolean };
 
@@ -29,20 +38,20 @@ export function AppBar({ title, centerTitle = false }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    backgroundColor: APP_BAR_COLOR,
+    elevation: APP_BAR_ELEVATION,
+    shadowColor: SHADOW_COLOR,
+    shadowOpacity: APP_BAR_SHADOW.opacity,
+    shadowRadius: APP_BAR_SHADOW.radius,
+    shadowOffset: { width: 0, height: APP_BAR_SHADOW.offsetY },
     zIndex: 1,
   },
   row: {
-    height: APP_BAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: APP_BAR_PADDING,
   },
   centered: { justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0, 0, 0, 0.87)' },
+  title: { fontSize: APP_BAR_TITLE_SIZE, fontWeight: '500', color: TEXT_PRIMARY },
 });

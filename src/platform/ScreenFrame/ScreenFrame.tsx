@@ -2,9 +2,9 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MESSAGE_BAR_MAX_SHARE } from '../MessageBars/const';
 import { MessageBarHost, useMessageBarMotion } from '../MessageBars/MessageBarHost';
 import { MessageBarQueue } from '../MessageBars/MessageBarQueue';
+import { FLOATING_BUTTON_MARGIN, MESSAGE_BAR_MAX_SHARE } from '../theme';
 
 /** What an element inside a screen frame can ask of that frame. */
 export type ScreenFrameHandle = {
@@ -32,8 +32,6 @@ type Props = {
   floatingActionButton?: ReactNode;
   backgroundColor: string;
 };
-
-export const FLOATING_BUTTON_MARGIN = 16;
 
 /** A screen: app bar on top, body below it, a floating button at the bottom end corner. */
 export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColor }: Props) {

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type Ref,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type {
@@ -14,11 +6,10 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useLatest } from '../useLatest';
+import { WEB_VIEW_SAFETY } from '../webViewSafety';
 import { channelScript, makeBridgeToken, openEnvelope, validChannelNames } from './channelBridge';
 import type { NavigationRequest, SiteViewProps } from './types';
-
-/** Every address goes to our own decision; the library's default would open non-web ones itself. */
-const EVERY_ORIGIN = ['*'];
 
 type WebViewHandle = { injectJavaScript(script: string): void };
 // The library's types leave out the ref that its component takes.
@@ -32,10 +23,7 @@ const NativeWebView = WebView as unknown as ComponentType<
  * (see the prop), and carries out `destinationOfAllowed` for what is allowed.
  */
 export function SiteView(props: SiteViewProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
   const [token] = useState(makeBridgeToken);
   const names = validChannelNames(props.javascriptChannels);
@@ -56,17 +44,20 @@ export function SiteView(props: SiteViewProps) {
   const decidedLoad = useRef<string | undefined>(undefined);
 
   /** Asks the delegate and carries out its answer; true when the view itself goes on. */
-  const decide = useCallback((request: NavigationRequest): boolean => {
-    const { navigationDelegate, destinationOfAllowed } = latest.current;
-    if (navigationDelegate?.(request) === 'block') return false;
-    const destination = destinationOfAllowed(request.url);
-    if (destination === 'phone') {
-      Linking.openURL(request.url).catch((error: unknown) =>
-        console.warn(`Could not hand ${request.url} to the phone:`, error),
-      );
-    }
-    return destination === 'view';
-  }, []);
+  const decide = useCallback(
+    (request: NavigationRequest): boolean => {
+      const { navigationDelegate, destinationOfAllowed } = latestRef.current;
+      if (navigationDelegate?.(request) === 'block') return false;
+      const destination = destinationOfAllowed(request.url);
+      if (destination === 'phone') {
+        Linking.openURL(request.url).catch((error: unknown) =>
+          console.warn(`Could not hand ${request.url} to the phone:`, error),
+        );
+      }
+      return destination === 'view';
+    },
+    [latestRef],
+  );
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
@@ -81,13 +72,13 @@ export function SiteView(props: SiteViewProps) {
       if (
         firstLoadPending.current &&
         isForMainFrame &&
-        request.url.startsWith(latest.current.initialUrl)
+        request.url.startsWith(latestRef.current.initialUrl)
       ) {
         return true;
       }
       return decide({ url: request.url, isForMainFrame });
     },
-    [decide],
+    [decide, latestRef],
   );
 
   // Without this handler Android hands a new window's address to a bare web view that gives it to
@@ -116,10 +107,10 @@ export function SiteView(props: SiteViewProps) {
     (event: WebViewMessageEvent) => {
       const opened = openEnvelope(event.nativeEvent.data, token);
       if (!opened) return;
-      const channel = latest.current.javascriptChannels.find((c) => c.name === opened.channel);
+      const channel = latestRef.current.javascriptChannels.find((c) => c.name === opened.channel);
       channel?.onMessageReceived({ message: opened.text, sender: event.nativeEvent.url });
     },
-    [token],
+    [token, latestRef],
   );
 
   return (
@@ -129,7 +120,7 @@ export function SiteView(props: SiteViewProps) {
       testID={props.testID}
       style={styles.view}
       source={source}
-      originWhitelist={EVERY_ORIGIN}
+      {...WEB_VIEW_SAFETY}
       javaScriptEnabled={props.javascriptMode === 'unrestricted'}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
@@ -138,11 +129,11 @@ export function SiteView(props: SiteViewProps) {
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
-      onLoadStart={(e) => latest.current.onPageStarted?.(e.nativeEvent.url)}
+      onLoadStart={(e) => latestRef.current.onPageStarted?.(e.nativeEvent.url)}
       onLoad={(e) => {
         firstLoadPending.current = false;
         restartedAndNotYetShown.current = false;
-        latest.current.onPageFinished?.(e.nativeEvent.url);
+        latestRef.current.onPageFinished?.(e.nativeEvent.url);
       }}
       // The view shows a failed load itself; without a handler the library would also write it
       // to the app's log, which carries only the app's own lines. A failed first load ends the
@@ -155,10 +146,6 @@ export function SiteView(props: SiteViewProps) {
       webviewDebuggingEnabled={props.debuggingEnabled}
       allowsBackForwardNavigationGestures={props.gestureNavigationEnabled}
       mediaPlaybackRequiresUserAction={props.mediaPlayback === 'user-action'}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
       setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically={false}
     />

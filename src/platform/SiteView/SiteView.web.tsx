@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 
+import { useLatest } from '../useLatest';
 import { validChannelNames } from './channelBridge';
 import type { SiteViewProps } from './types';
 
@@ -26,10 +27,7 @@ const SCRIPTS_SANDBOX = `allow-scripts ${SANDBOX}`;
  * it set as `src`. Pages reach their channels through `site-bridge.js`, which posts to us.
  */
 export function SiteView(props: SiteViewProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latestRef = useLatest(props);
 
   const frame = useRef<HTMLIFrameElement>(null);
   const { initialUrl } = props;
@@ -43,17 +41,17 @@ export function SiteView(props: SiteViewProps) {
       if (!source || event.source !== source || event.origin !== siteOrigin) return;
       const post = asFramePost(event.data);
       if (!post) return;
-      const channel = latest.current.javascriptChannels.find((c) => c.name === post.channel);
+      const channel = latestRef.current.javascriptChannels.find((c) => c.name === post.channel);
       channel?.onMessageReceived({ message: post.text, sender: event.origin });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [siteOrigin]);
+  }, [siteOrigin, latestRef]);
 
   // Setting `src` is the one start of a load that the app sees; later ones happen out of sight.
   useEffect(() => {
-    latest.current.onPageStarted?.(initialUrl);
-  }, [initialUrl]);
+    latestRef.current.onPageStarted?.(initialUrl);
+  }, [initialUrl, latestRef]);
 
   return (
     <iframe
@@ -65,7 +63,7 @@ export function SiteView(props: SiteViewProps) {
       sandbox={props.javascriptMode === 'disabled' ? SANDBOX : SCRIPTS_SANDBOX}
       // Without delegation a framed page cannot start sound before the user acts on it.
       allow={props.mediaPlayback === 'always' ? 'autoplay' : undefined}
-      onLoad={() => latest.current.onPageFinished?.(latest.current.initialUrl)}
+      onLoad={() => latestRef.current.onPageFinished?.(latestRef.current.initialUrl)}
     />
   );
 }

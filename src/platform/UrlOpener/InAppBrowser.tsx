@@ -6,24 +6,23 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import {
   BROWSER_BAR_COLOR,
-  BROWSER_BAR_HEIGHT,
-  BROWSER_CLOSE_GLYPH,
-  BROWSER_CLOSE_ICON_SIZE,
-  BROWSER_CLOSE_LABEL,
   BROWSER_HINT_COLOR,
   BROWSER_HINT_SIZE,
+  BROWSER_SPACING,
+  BROWSER_TEXT_SIZE,
+  ICON_SIZE,
+  TEXT_PRIMARY,
+  TOOLBAR_HEIGHT,
+} from '../theme';
+import { WEB_VIEW_SAFETY } from '../webViewSafety';
+import {
+  BROWSER_CLOSE_GLYPH,
+  BROWSER_CLOSE_LABEL,
   BROWSER_NOT_SECURE_HINT,
   BROWSER_SECURE_HINT,
-  BROWSER_SPACING,
-  BROWSER_TEXT_COLOR,
-  BROWSER_TEXT_SIZE,
 } from './const';
 import { isInAppAddress } from './inAppAddress';
 import { pageHostOf } from './pageHost';
-
-// Every address comes to our own check: the library would hand the ones outside a narrower list
-// to the phone, which could start another app.
-const EVERY_ORIGIN = ['*'];
 
 type Props = { address: string; onClose: () => void };
 
@@ -85,7 +84,7 @@ export function InAppBrowser({ address, onClose }: Props) {
           source={source}
           javaScriptEnabled={false}
           domStorageEnabled={false}
-          originWhitelist={EVERY_ORIGIN}
+          {...WEB_VIEW_SAFETY}
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
             isInAppAddress(request.url)
           }
@@ -96,10 +95,6 @@ export function InAppBrowser({ address, onClose }: Props) {
             setCanGoBack(state.canGoBack);
             setShown(state.url);
           }}
-          allowFileAccess={false}
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          mixedContentMode="never"
           setSupportMultipleWindows={false}
         />
       </View>
@@ -110,7 +105,7 @@ export function InAppBrowser({ address, onClose }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BROWSER_BAR_COLOR },
   bar: {
-    height: BROWSER_BAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: BROWSER_SPACING,
@@ -120,12 +115,12 @@ const styles = StyleSheet.create({
   // An icon keeps its size whatever the phone's text size, as a drawn one would.
   closeIcon: {
     fontFamily: BROWSER_CLOSE_GLYPH.fontFamily,
-    fontSize: BROWSER_CLOSE_ICON_SIZE,
-    lineHeight: BROWSER_CLOSE_ICON_SIZE,
-    color: BROWSER_TEXT_COLOR,
+    fontSize: ICON_SIZE,
+    lineHeight: ICON_SIZE,
+    color: TEXT_PRIMARY,
   },
   address: { flex: 1 },
-  host: { fontSize: BROWSER_TEXT_SIZE, color: BROWSER_TEXT_COLOR },
+  host: { fontSize: BROWSER_TEXT_SIZE, color: TEXT_PRIMARY },
   hint: { fontSize: BROWSER_HINT_SIZE, color: BROWSER_HINT_COLOR },
   page: { flex: 1 },
 });
