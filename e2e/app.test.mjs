@@ -72,6 +72,21 @@ describe('splash', () => {
     assertCentredVertically(lower, 'lower part');
 
     const spinnerBox = await box(spinner);
+    near(spinnerBox.width, 36, 'spinner width');
+    near(spinnerBox.height, 36, 'spinner height');
+    // A black ring 4 px wide, its top quarter clear.
+    assert.deepEqual(
+      await page.getByTestId('progress-indicator-arc').evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [
+          style.borderRadius,
+          style.borderRightWidth,
+          style.borderRightColor,
+          style.borderTopColor,
+        ];
+      }),
+      ['18px', '4px', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+    );
     const nameBox = await box(name);
     near(centreX(spinnerBox), VIEWPORT.width / 2, 'spinner centre');
     near(centreX(nameBox), VIEWPORT.width / 2, 'brand name centre', 1);
@@ -123,6 +138,8 @@ describe('home screen', () => {
     const bar = await box(page.getByTestId('app-bar'));
     const title = await box(page.getByRole('heading', { name: brand.brandName, exact: true }));
     near(bar.y, 0, 'app bar top');
+    // The web has no status bar above it: the bar is its 56 px row alone.
+    near(bar.height, 56, 'app bar height');
     near(centreX(title), VIEWPORT.width / 2, 'title centre', 1);
 
     const view = page.getByTestId('site-view');

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { reportWindowSize } from '../../testing/device';
 import { NativeAnimatedGraph } from '../../testing/nativeAnimatedGraph';
@@ -49,15 +48,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const shownText = () => within(bar()!).getByText(/.*/);
-const barStyle = () => StyleSheet.flatten(bar()!.props.style);
 
 describe('the app bar', () => {
-  test('sits below the status bar: its 56 px row starts under the top inset', () => {
+  // Chromium, with no status bar, measures its 56 px row in e2e/app.test.mjs.
+  test('sits below the status bar: its row starts under the top inset', () => {
     renderFrame();
-    const appBar = screen.getByTestId('app-bar');
-    expect(StyleSheet.flatten(appBar.props.style)).toMatchObject({ paddingTop: STATUS_BAR });
-    const row = appBar.children[0] as ReactTestInstance;
-    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 56 });
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ paddingTop: STATUS_BAR });
   });
 });
 
@@ -98,7 +94,7 @@ describe('message bars', () => {
       const text = 'word '.repeat(4000);
       show(text);
       // 240 px: 14 px above and below the text leave room for 212 px of 20 px lines, scaled.
-      expect(barStyle()).toMatchObject({ maxHeight: 240, overflow: 'hidden' });
+      expect(bar()).toHaveStyle({ maxHeight: 240, overflow: 'hidden' });
       const label = screen.getByLabelText(text);
       expect(label.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
       expect(within(label).getByText(/word/).props.children).toBe(text);
@@ -113,7 +109,7 @@ describe('message bars', () => {
     renderFrame();
     layOut('screen-body', 90);
     show('short');
-    expect(barStyle()).toMatchObject({ minHeight: 48, maxHeight: 48 });
+    expect(bar()).toHaveStyle({ minHeight: 48, maxHeight: 48 });
     expect(screen.getByLabelText('short').props.numberOfLines).toBe(1);
   });
 
