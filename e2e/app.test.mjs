@@ -141,6 +141,14 @@ describe('home screen', () => {
     // The web has no status bar above it: the bar is its 56 px row alone.
     near(bar.height, 56, 'app bar height');
     near(centreX(title), VIEWPORT.width / 2, 'title centre', 1);
+    assert.deepEqual(await pixelAt(page, 4, bar.y + 4), [255, 255, 255], 'a white app bar');
+    assert.deepEqual(
+      await page.getByRole('heading', { name: brand.brandName, exact: true }).evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.color, style.fontSize, style.fontWeight];
+      }),
+      ['rgba(0, 0, 0, 0.87)', '20px', '500'],
+    );
 
     const view = page.getByTestId('site-view');
     assert.equal(await view.evaluate((e) => e.tagName), 'IFRAME');
@@ -190,6 +198,16 @@ describe('Toaster messages', () => {
     const first = await box(bars(page));
     near(first.y + first.height, VIEWPORT.height, 'bar at the bottom of the screen');
     near(first.width, VIEWPORT.width, 'bar across the screen');
+    assert.deepEqual(await pixelAt(page, 4, first.y + 4), rgb('#323232'), 'a dark bar');
+    assert.deepEqual(
+      await bars(page)
+        .getByText('first')
+        .evaluate((e) => {
+          const style = getComputedStyle(e);
+          return [style.color, style.fontSize, style.lineHeight];
+        }),
+      ['rgba(255, 255, 255, 0.87)', '14px', '20px'],
+    );
     assert.deepEqual(await barsOverTime(page), ['first', 'second', 'third']);
     assert.equal(await bars(page).count(), 0, 'every bar has gone');
   });
