@@ -141,6 +141,7 @@ describe('home screen', () => {
     // The web has no status bar above it: the bar is its 56 px row alone.
     near(bar.height, 56, 'app bar height');
     near(centreX(title), VIEWPORT.width / 2, 'title centre', 1);
+    near(title.y + title.height / 2, bar.y + bar.height / 2, 'title centred in the bar', 1);
     assert.deepEqual(await pixelAt(page, 4, bar.y + 4), [255, 255, 255], 'a white app bar');
     assert.deepEqual(
       await page.getByRole('heading', { name: brand.brandName, exact: true }).evaluate((e) => {

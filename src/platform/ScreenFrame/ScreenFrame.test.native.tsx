@@ -58,6 +58,13 @@ describe('the app bar', () => {
   });
 });
 
+test('a builder outside any frame says so at once', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderScreen(<Builder>{() => null}</Builder>)).toThrow(
+    'useScreenFrame() was called outside a ScreenFrame',
+  );
+});
+
 describe('message bars', () => {
   test('each is fully shown for the phones’ usual 4 s between its entry and exit, then the next comes', () => {
     renderFrame();
