@@ -47,6 +47,7 @@ describe('splash', () => {
     const spinner = page.getByTestId('progress-indicator');
     const name = page.getByText(brand.brandName, { exact: true });
 
+    assert.deepEqual(await pixelAt(page, 4, 4), [255, 255, 255], 'a white splash');
     const circleBox = await box(circle);
     near(circleBox.width, 200, 'circle width');
     near(circleBox.height, 200, 'circle height');

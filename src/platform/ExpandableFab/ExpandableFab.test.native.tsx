@@ -134,6 +134,14 @@ describe('touches', () => {
     ).toBe('none');
   });
 
+  test('unfolded, the space between the rows lets touches through to the site', () => {
+    renderMenu(standingAt(1, 'completed'));
+    expect(screen.getByTestId('expandable-fab-list').props.pointerEvents).toBe('box-none');
+    LABELS.forEach((_, i) =>
+      expect(screen.getByTestId(`expandable-fab-row-${i}`).props.pointerEvents).toBe('box-none'),
+    );
+  });
+
   test('the main button always calls its action', () => {
     const onMainPress = jest.fn();
     renderMenu(standingAt(0, 'dismissed'), onMainPress);
@@ -287,7 +295,9 @@ describe('the first frame', () => {
   test('draws only the button; the folded rows follow one frame later', () => {
     render(menu(standingAt(0, 'dismissed')));
     expect(screen.getByTestId('main')).toBeTruthy();
-    expect(screen.queryByTestId('expandable-fab-row-0')).toBeNull();
+    expect(
+      screen.queryByTestId('expandable-fab-row-0', { includeHiddenElements: true }),
+    ).toBeNull();
     firstFrame();
     expect(offsets()).toEqual([500, 400, 300, 200, 100]);
   });
