@@ -15,7 +15,8 @@ const PLAIN_PACKAGES = new Set(['fast-check']);
 function isPlatformNeutral(file, seen = new Set()) {
   if (seen.has(file)) return true;
   seen.add(file);
-  const source = readFileSync(file, 'utf8');
+  // Type-only imports are gone before the test runs.
+  const source = readFileSync(file, 'utf8').replace(/^import type [^;]*;/gm, '');
   const specifiers = source.matchAll(/(?:from|import|require|mock)\s*\(?\s*['"]([^'"]+)['"]/g);
   for (const [, specifier] of specifiers) {
     if (specifier.startsWith('node:')) continue;

@@ -49,6 +49,7 @@ describe('splash', () => {
     const spinner = page.getByTestId('progress-indicator');
     const name = page.getByText(brand.brandName, { exact: true });
 
+    assert.deepEqual(await pixelAt(page, 4, 4), [255, 255, 255], 'a white splash');
     const circleBox = await box(circle);
     near(circleBox.width, 200, 'circle width');
     near(circleBox.height, 200, 'circle height');
@@ -74,6 +75,21 @@ describe('splash', () => {
     assertCentredVertically(lower, 'lower part');
 
     const spinnerBox = await box(spinner);
+    near(spinnerBox.width, 36, 'spinner width');
+    near(spinnerBox.height, 36, 'spinner height');
+    // A black ring 4 px wide, its top quarter clear.
+    assert.deepEqual(
+      await page.getByTestId('progress-indicator-arc').evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [
+          style.borderRadius,
+          style.borderRightWidth,
+          style.borderRightColor,
+          style.borderTopColor,
+        ];
+      }),
+      ['18px', '4px', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+    );
     const nameBox = await box(name);
     near(centreX(spinnerBox), VIEWPORT.width / 2, 'spinner centre');
     near(centreX(nameBox), VIEWPORT.width / 2, 'brand name centre', 1);
@@ -125,7 +141,18 @@ describe('home screen', () => {
     const bar = await box(page.getByTestId('app-bar'));
     const title = await box(page.getByRole('heading', { name: brand.brandName, exact: true }));
     near(bar.y, 0, 'app bar top');
+    // The web has no status bar above it: the bar is its 56 px row alone.
+    near(bar.height, 56, 'app bar height');
     near(centreX(title), VIEWPORT.width / 2, 'title centre', 1);
+    near(title.y + title.height / 2, bar.y + bar.height / 2, 'title centred in the bar', 1);
+    assert.deepEqual(await pixelAt(page, 4, bar.y + 4), [255, 255, 255], 'a white app bar');
+    assert.deepEqual(
+      await page.getByRole('heading', { name: brand.brandName, exact: true }).evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.color, style.fontSize, style.fontWeight];
+      }),
+      ['rgba(0, 0, 0, 0.87)', '20px', '500'],
+    );
 
     const view = page.getByTestId('site-view');
     assert.equal(await view.evaluate((e) => e.tagName), 'IFRAME');
@@ -175,6 +202,16 @@ describe('Toaster messages', () => {
     const first = await box(bars(page));
     near(first.y + first.height, VIEWPORT.height, 'bar at the bottom of the screen');
     near(first.width, VIEWPORT.width, 'bar across the screen');
+    assert.deepEqual(await pixelAt(page, 4, first.y + 4), rgb('#323232'), 'a dark bar');
+    assert.deepEqual(
+      await bars(page)
+        .getByText('first')
+        .evaluate((e) => {
+          const style = getComputedStyle(e);
+          return [style.color, style.fontSize, style.lineHeight];
+        }),
+      ['rgba(255, 255, 255, 0.87)', '14px', '20px'],
+    );
     assert.deepEqual(await barsOverTime(page), ['first', 'second', 'third']);
     assert.equal(await bars(page).count(), 0, 'every bar has gone');
   });

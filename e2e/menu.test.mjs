@@ -94,6 +94,55 @@ describe('unfolded', () => {
     }
     const close = boxes.at(-1);
     near(main.y - (close.y + close.height), 12, 'gap between "Close" and the button');
+    const list = await box(page.getByTestId('expandable-fab-list'));
+    near(boxes[0].y - list.y, 12, 'the column’s room above "Twitter"');
+  });
+
+  test('each item is a blue stadium: 32 px in, its white icon at 24 px, 10 px, its white label at 16 px', async () => {
+    const { page, button } = await home();
+    await unfold(page, button);
+    for (const label of LABELS) {
+      const { self, icon, gap, text } = await item(page, label).evaluate((element) => {
+        const look = (e) => {
+          const r = e.getBoundingClientRect();
+          const style = getComputedStyle(e);
+          return {
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+            fontSize: style.fontSize,
+            color: style.color,
+            radius: style.borderRadius,
+          };
+        };
+        const [iconElement, gapElement, textElement] = element.children;
+        return {
+          self: look(element),
+          icon: look(iconElement),
+          gap: look(gapElement),
+          text: look(textElement),
+        };
+      });
+      near(icon.left - self.left, 32, `${label}: room left of the icon`);
+      near(gap.right - gap.left, 10, `${label}: gap between icon and label`);
+      near(text.left - icon.right, 10, `${label}: label after the gap`);
+      near(self.right - text.right, 32, `${label}: room right of the label`);
+      const top = Math.min(icon.top, text.top);
+      const bottom = Math.max(icon.bottom, text.bottom);
+      near(top - self.top, 11, `${label}: room above`);
+      near(self.bottom - bottom, 13, `${label}: room below`);
+      near((icon.top + icon.bottom) / 2, (text.top + text.bottom) / 2, `${label}: centred`, 1);
+      assert.deepEqual(
+        [icon.fontSize, icon.color, text.fontSize, text.color],
+        ['24px', 'rgb(255, 255, 255)', '16px', 'rgb(255, 255, 255)'],
+        `${label}: icon and label`,
+      );
+      // A radius far past half the height: the short sides are half circles.
+      assert.equal(self.radius, '9999px', `${label}: stadium`);
+      const middle = (self.top + self.bottom) / 2;
+      assert.deepEqual(await pixelAt(page, self.left + 16, middle), BLUE, `${label}: blue`);
+    }
   });
 
   test('half-way, 130 ms into the run, stands 250 to 50 px left of its place, half transparent', async () => {

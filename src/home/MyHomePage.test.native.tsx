@@ -136,6 +136,9 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['data:text/html,<b>hi</b>', false],
       ['content://media/external', false],
       ['myapp://open', false],
+      // Schemes named further on decide nothing: only the first one counts.
+      ['myapp://open?then=tel:+15551234567', false],
+      ['javascript:location="https://example.org/"', false],
     ])('%s is logged, never loaded in the view, and handed to the phone: %s', (url, handed) => {
       const { native } = start();
       native.firstLoad();
@@ -143,6 +146,26 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(native.navigate(url)).toEqual([false]);
       expect(logged()).toEqual([line('allowing', url)]);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
+    });
+
+    test('a phone that cannot take an address says so in the log, with the address', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const refusal = new Error('No app takes tel:');
+      openURL.mockRejectedValueOnce(refusal);
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('tel:+15551234567');
+      await act(async () => {});
+      expect(warn.mock.calls).toEqual([['Could not hand tel:+15551234567 to the phone:', refusal]]);
+      warn.mockRestore();
+    });
+
+    test('after a failed first load, pages of the site go to the policy again', () => {
+      const { native } = start();
+      native.failLoad(SITE);
+      log.mockClear();
+      expect(native.navigate(`${SITE}shop`)).toEqual([false]);
+      expect(policyLines()).toEqual([line('blocking', `${SITE}shop`)]);
     });
 
     test('a failed load is shown by the view and adds nothing to the policy or the bars', () => {
@@ -330,6 +353,14 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
 
       native.processGone(); // a later death, after a page was shown, restarts again
       expect(nativeSiteView()).not.toBe(second);
+    });
+
+    test('brings the site back when it dies before its first page has shown', () => {
+      const { native } = start();
+      const dead = nativeSiteView();
+      native.processGone();
+      expect(nativeSiteView()).not.toBe(dead);
+      expect(nativeSiteViewProps().source).toEqual({ uri: SITE });
     });
   });
 });

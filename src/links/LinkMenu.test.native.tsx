@@ -103,10 +103,10 @@ describe('the main button', () => {
     renderHome();
     expect(menuState()).toBe('folded');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBe(mainButton());
-    const glyph = StyleSheet.flatten(
-      screen.getByTestId('menu-glyph-plus', { includeHiddenElements: true }).props.style,
-    );
-    expect(glyph).toMatchObject({ opacity: 1, transform: [{ rotate: '0deg' }] });
+    expect(screen.getByTestId('menu-glyph-plus', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 1,
+      transform: [{ rotate: '0deg' }],
+    });
     expect(rowStyles().map((s) => -s.transform[0].translateX)).toEqual([500, 400, 300, 200, 100]);
   });
 

@@ -60,9 +60,10 @@ function renderControlledMenu() {
 }
 
 // Folded rows are hidden from screen readers, and so from the default queries.
-const styleOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
-const rowStyle = (i: number) => styleOf(`expandable-fab-row-${i}`);
+const rowStyle = (i: number) =>
+  StyleSheet.flatten(
+    screen.getByTestId(`expandable-fab-row-${i}`, { includeHiddenElements: true }).props.style,
+  );
 /** How far each row stands left of its resting place. */
 const offsets = () =>
   LABELS.map((_, i) => -(rowStyle(i).transform as { translateX: number }[])[0].translateX);
@@ -95,23 +96,15 @@ describe('rows', () => {
     offsets().forEach((offset, i) => expect(offset).toBeCloseTo([500, 400, 300, 200, 100][i], 9));
   });
 
-  test('they stand in the given order, right-aligned, 12 px apart and 12 px from the column ends', () => {
+  // Their places on screen (right-aligned, 12 px apart and from the column's ends) are measured
+  // in Chromium, in e2e/menu.test.mjs.
+  test('they stand in the given order', () => {
     renderMenu(standingAt(1));
-    const list = screen.getByTestId('expandable-fab-list');
-    expect(StyleSheet.flatten(list.props.style)).toMatchObject({ paddingVertical: 12, gap: 12 });
     expect(
-      within(list)
+      within(screen.getByTestId('expandable-fab-list'))
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(LABELS);
-    expect(styleOf('expandable-fab')).toMatchObject({ alignItems: 'flex-end' });
-    LABELS.forEach((_, i) =>
-      expect(rowStyle(i)).toMatchObject({
-        flexDirection: 'row',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-      }),
-    );
   });
 });
 
@@ -139,6 +132,14 @@ describe('touches', () => {
       screen.getByTestId('expandable-fab-row-0', { includeHiddenElements: true }).props
         .pointerEvents,
     ).toBe('none');
+  });
+
+  test('unfolded, the space between the rows lets touches through to the site', () => {
+    renderMenu(standingAt(1, 'completed'));
+    expect(screen.getByTestId('expandable-fab-list').props.pointerEvents).toBe('box-none');
+    LABELS.forEach((_, i) =>
+      expect(screen.getByTestId(`expandable-fab-row-${i}`).props.pointerEvents).toBe('box-none'),
+    );
   });
 
   test('the main button always calls its action', () => {
@@ -178,15 +179,11 @@ describe('screen readers and keyboards', () => {
 });
 
 describe('the main button', () => {
-  test('is a 56 × 56 round button in the given colour with the glyph in white', () => {
+  // Its size, shape and place are measured in Chromium, in e2e/menu.test.mjs.
+  test('is in the given colour with the glyph in white', () => {
     renderMenu(standingAt(0, 'dismissed'));
     const main = screen.getByTestId('main');
-    expect(StyleSheet.flatten(main.props.style)).toMatchObject({
-      width: 56,
-      height: 56,
-      borderRadius: 28,
-      backgroundColor: BLUE,
-    });
+    expect(main).toHaveStyle({ backgroundColor: BLUE });
     expect(within(main).getByTestId('glyph')).toHaveTextContent('#FFFFFF');
   });
 
@@ -203,40 +200,25 @@ describe('the main button', () => {
 });
 
 describe('item buttons', () => {
-  test('are blue stadiums at elevation 2 holding the white icon, a 10 px gap and the label', () => {
+  // Their stadium shape, padding, icon size and gap are measured in Chromium, in
+  // e2e/menu.test.mjs; the browser shows no elevation, Android's shadow.
+  test('are buttons in the given colour at elevation 2 holding the icon in its font and the label', () => {
     renderMenu(standingAt(1, 'completed'));
     LABELS.forEach((label, i) => {
       const button = screen.getByRole('button', { name: label });
-      expect(StyleSheet.flatten(button.props.style)).toMatchObject({
-        backgroundColor: BLUE,
-        borderRadius: 9999,
-        elevation: 2,
-        paddingLeft: 32,
-        paddingTop: 11,
-        paddingRight: 32,
-        paddingBottom: 13,
-        flexDirection: 'row',
-        alignItems: 'center',
-      });
-      const [icon, label16] = within(button).getAllByText(/./, {
+      expect(button).toHaveStyle({ backgroundColor: BLUE, elevation: 2 });
+      const [icon, shownLabel] = within(button).getAllByText(/./, {
         includeHiddenElements: true,
       });
       // A screen reader hears the label only, not the icon's private-use character.
-      expect(within(button).getAllByText(/./)).toEqual([label16]);
-      const hostRow = button.children.filter((child) => typeof child !== 'string');
-      expect(hostRow.map((child) => StyleSheet.flatten(child.props.style))).toEqual([
-        expect.objectContaining({ fontSize: 24 }),
-        { width: 10 },
-        { color: '#FFFFFF', fontSize: 16 },
-      ]);
+      expect(within(button).getAllByText(/./)).toEqual([shownLabel]);
       expect(icon).toHaveTextContent(String.fromCodePoint(0xf099 + i));
-      expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      expect(icon).toHaveStyle({
         fontFamily: i < 3 ? 'FontAwesomeBrands' : 'MaterialIcons',
-        fontSize: 24,
         color: '#FFFFFF',
       });
-      expect(label16).toHaveTextContent(label);
-      expect(StyleSheet.flatten(label16.props.style)).toEqual({ color: '#FFFFFF', fontSize: 16 });
+      expect(shownLabel).toHaveTextContent(label);
+      expect(shownLabel).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
     });
   });
 });
@@ -313,7 +295,9 @@ describe('the first frame', () => {
   test('draws only the button; the folded rows follow one frame later', () => {
     render(menu(standingAt(0, 'dismissed')));
     expect(screen.getByTestId('main')).toBeTruthy();
-    expect(screen.queryByTestId('expandable-fab-row-0')).toBeNull();
+    expect(
+      screen.queryByTestId('expandable-fab-row-0', { includeHiddenElements: true }),
+    ).toBeNull();
     firstFrame();
     expect(offsets()).toEqual([500, 400, 300, 200, 100]);
   });

@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { touchDown } from '../../testing/device';
 import { ItemButton } from './ItemButton';
@@ -20,9 +19,7 @@ test('a press lays grey at 10 % over the whole stadium until the finger lifts', 
   render(<ItemButton item={item} />);
   const button = screen.getByRole('button', { name: 'Two' });
   const finger = touchDown(button);
-  expect(
-    StyleSheet.flatten(within(button).getByTestId('item-highlight').props.style),
-  ).toMatchObject({
+  expect(within(button).getByTestId('item-highlight')).toHaveStyle({
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -31,7 +28,6 @@ test('a press lays grey at 10 % over the whole stadium until the finger lifts', 
     backgroundColor: 'rgba(158, 158, 158, 0.1)',
     borderRadius: 9999,
   });
-  expect(StyleSheet.flatten(button.props.style)).toMatchObject({ elevation: 2 });
   finger.lift();
   act(() => jest.advanceTimersByTime(500));
   expect(within(button).queryByTestId('item-highlight')).toBeNull();

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { NativeModules, Pressable, Text } from 'react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { PageStack, useNavigator } from './PageStack';
 import { PAGE_TRANSITION } from './pageTransition';
 
@@ -30,10 +32,27 @@ function Page({ name, next }: { name: string; next?: string }) {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The native view that holds a page's route: the nearest one above it that sets touch handling. */
+function routeOf(page: ReactTestInstance): ReactTestInstance {
+  let node = page.parent;
+  while (node && (typeof node.type !== 'string' || node.props.pointerEvents === undefined)) {
+    node = node.parent;
+  }
+  if (!node) throw new Error('No route view above the page');
+  return node;
+}
+
+test('a page outside any stack says so at once', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Page name="alone" />)).toThrow(
+    'useNavigator() was called outside a PageStack',
+  );
+});
 
 describe('replacing the only route', () => {
   test('the new page runs in on the native driver over the old one, which then leaves', () => {
     animatedModule.startAnimatingNode.mockClear();
+    animatedModule.connectAnimatedNodeToView.mockClear();
     render(<PageStack firstPage={<Page name="first" next="second" />} />);
     fireEvent.press(screen.getByTestId('first'));
 
@@ -47,10 +66,21 @@ describe('replacing the only route', () => {
         frames: Array.from({ length: frames + 1 }, (_, k) => expect.closeTo(k / frames, 9)),
       }),
     ]);
-    // Both are drawn during the run; only the new one can be touched or read out.
+    // Both pages' views follow that run on the native side.
+    expect(animatedModule.connectAnimatedNodeToView).toHaveBeenCalledTimes(2);
+    // Both are drawn during the run; only the new one can be touched or read out, on either phone.
     expect(screen.getByTestId('second')).toBeTruthy();
     expect(screen.queryByTestId('first')).toBeNull();
-    expect(screen.getByTestId('first', shownOrHidden)).toBeTruthy();
+    expect(routeOf(screen.getByTestId('first', shownOrHidden)).props).toMatchObject({
+      pointerEvents: 'none',
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(routeOf(screen.getByTestId('second')).props).toMatchObject({
+      pointerEvents: 'auto',
+      accessibilityElementsHidden: false,
+      importantForAccessibility: 'auto',
+    });
 
     wait(RUN_MS - 1);
     expect(screen.getByTestId('first', shownOrHidden)).toBeTruthy();

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { NativeModules, StyleSheet } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 
@@ -56,9 +56,15 @@ test('turns a whole round every 1333 ms, over and over on the native driver, unt
   expect(animatedModule.stopAnimation).toHaveBeenCalledWith(animation);
 });
 
-test('is a 36 px ring of stroke 4 in its colour with one quarter clear, unless told otherwise', () => {
+// Chromium measures the splash's ring, 36 px with a 4 px stroke, in e2e/app.test.mjs.
+test('is a ring in its colour with one quarter clear, 36 px with a 4 px stroke unless told otherwise', () => {
   render(<CircularProgressIndicator color="#FF2196F3" />);
-  const arc = StyleSheet.flatten(screen.getByTestId('progress-indicator-arc').props.style);
-  expect(arc).toMatchObject({ width: 36, height: 36, borderRadius: 18, borderWidth: 4 });
-  expect([arc.borderColor, arc.borderTopColor]).toEqual(['#FF2196F3', 'transparent']);
+  expect(screen.getByTestId('progress-indicator-arc')).toHaveStyle({
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 4,
+    borderColor: '#FF2196F3',
+    borderTopColor: 'transparent',
+  });
 });

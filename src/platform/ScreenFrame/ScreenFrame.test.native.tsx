@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { reportWindowSize } from '../../testing/device';
 import { NativeAnimatedGraph } from '../../testing/nativeAnimatedGraph';
@@ -16,8 +15,8 @@ const ENTRY_MS = 250;
 const EXIT_MS = 250;
 
 let frame: ScreenFrameHandle;
-function renderFrame() {
-  renderScreen(
+function renderFrame(insets?: { bottom: number; right: number }) {
+  return renderScreen(
     <ScreenFrame
       appBar={<AppBar title={<Text>Brand</Text>} centerTitle />}
       body={
@@ -31,6 +30,7 @@ function renderFrame() {
       floatingActionButton={<View testID="button" />}
       backgroundColor="#9E9E9E"
     />,
+    { insets },
   );
 }
 
@@ -49,16 +49,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const shownText = () => within(bar()!).getByText(/.*/);
-const barStyle = () => StyleSheet.flatten(bar()!.props.style);
 
 describe('the app bar', () => {
-  test('sits below the status bar: its 56 px row starts under the top inset', () => {
+  // Chromium, with no status bar, measures its 56 px row in e2e/app.test.mjs.
+  test('sits below the status bar: its row starts under the top inset', () => {
     renderFrame();
-    const appBar = screen.getByTestId('app-bar');
-    expect(StyleSheet.flatten(appBar.props.style)).toMatchObject({ paddingTop: STATUS_BAR });
-    const row = appBar.children[0] as ReactTestInstance;
-    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ height: 56 });
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ paddingTop: STATUS_BAR });
   });
+});
+
+test('a builder outside any frame says so at once', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderScreen(<Builder>{() => null}</Builder>)).toThrow(
+    'useScreenFrame() was called outside a ScreenFrame',
+  );
 });
 
 describe('message bars', () => {
@@ -72,6 +76,25 @@ describe('message bars', () => {
     expect(shownText()).toHaveTextContent('two');
     wait(ENTRY_MS + SHORT_MESSAGE_MS + EXIT_MS);
     expect(bar()).toBeNull();
+  });
+
+  test('one asked for after the last has gone shows at once', () => {
+    renderFrame();
+    show('one');
+    wait(ENTRY_MS + SHORT_MESSAGE_MS + EXIT_MS);
+    expect(bar()).toBeNull();
+    show('two');
+    expect(shownText()).toHaveTextContent('two');
+  });
+
+  test('a frame that goes away while a bar shows leaves no timer behind', () => {
+    const { unmount } = renderFrame();
+    show('one');
+    wait(ENTRY_MS + 100);
+    unmount();
+    // One more tick for the animation's own last operations.
+    wait(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('the floating button rises by the bar’s height while it shows, and comes back down', () => {
@@ -98,7 +121,7 @@ describe('message bars', () => {
       const text = 'word '.repeat(4000);
       show(text);
       // 240 px: 14 px above and below the text leave room for 212 px of 20 px lines, scaled.
-      expect(barStyle()).toMatchObject({ maxHeight: 240, overflow: 'hidden' });
+      expect(bar()).toHaveStyle({ maxHeight: 240, overflow: 'hidden' });
       const label = screen.getByLabelText(text);
       expect(label.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
       expect(within(label).getByText(/word/).props.children).toBe(text);
@@ -109,12 +132,51 @@ describe('message bars', () => {
     },
   );
 
+  // A home indicator of 34 px under the body and a 44 px notch at its end, as a phone on its side.
+  test.each([
+    ['a tall body', 720, 240, 8],
+    ['a short body', 90, 82, 1],
+  ])(
+    'with a bottom inset, in %s, bar and button stay clear of it: %i px bodies give %i px bars of %i lines',
+    (_body, bodyHeight, maxHeight, lines) => {
+      const graph = new NativeAnimatedGraph();
+      renderFrame({ bottom: 34, right: 44 });
+      expect(screen.getByTestId('floating-slot')).toHaveStyle({ bottom: 16 + 34, end: 16 + 44 });
+      layOut('screen-body', bodyHeight);
+      const text = 'word '.repeat(4000);
+      show(text);
+      // The bar reaches down behind the indicator; its text stops 14 px above it.
+      expect(bar()).toHaveStyle({ paddingBottom: 14 + 34, maxHeight });
+      expect(screen.getByLabelText(text).props.numberOfLines).toBe(lines);
+      // The button already stands above the indicator, so it rises by the rest of the bar.
+      layOut('message-bar', 100);
+      wait(ENTRY_MS);
+      expect(graph.liftedTranslations()).toEqual([-Math.min(100, maxHeight) + 34]);
+    },
+  );
+
   test('a short text keeps the bar’s own height, and one line of room is always left', () => {
     renderFrame();
     layOut('screen-body', 90);
     show('short');
-    expect(barStyle()).toMatchObject({ minHeight: 48, maxHeight: 48 });
+    expect(bar()).toHaveStyle({ minHeight: 48, maxHeight: 48 });
     expect(screen.getByLabelText('short').props.numberOfLines).toBe(1);
+  });
+
+  test('a screen reader hears the whole text of a bar built of pieces', () => {
+    renderFrame();
+    act(() =>
+      frame.showMessageBar(
+        <Text>
+          {'Saved '}
+          {3}
+          {null}
+          {false}
+          <Text>{' files'}</Text>
+        </Text>,
+      ),
+    );
+    expect(screen.getByLabelText('Saved 3 files')).toBeTruthy();
   });
 
   test('each is announced as it appears, its text whole, as the phone’s own bars are', () => {

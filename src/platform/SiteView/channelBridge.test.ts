@@ -106,3 +106,10 @@ test.each([['to aster'], ['1st'], ['a-b'], [''], ['x;alert(1)']])(
     );
   },
 );
+
+test('two channels of one name are refused, naming both', () => {
+  const toaster = { name: 'Toaster', onMessageReceived: () => {} };
+  expect(() =>
+    validChannelNames([toaster, { name: 'Other', onMessageReceived: () => {} }, toaster]),
+  ).toThrow('Channel names must be unique: Toaster, Other, Toaster');
+});

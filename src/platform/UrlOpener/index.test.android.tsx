@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Modal, UIManager } from 'react-native';
+import { Linking, Modal, StyleSheet, UIManager } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { renderScreen } from '../../testing/render';
@@ -82,7 +82,7 @@ function reportNavigation(url: string): boolean {
 
 beforeEach(() => (UIManager.dispatchViewManagerCommand as jest.Mock).mockClear());
 
-test('an address is shown over the whole app in a web view with page scripts, DOM storage and extra headers off', async () => {
+test('an address is shown over the whole app in a web view with page scripts, DOM storage, file access and new windows off', async () => {
   renderScreen(<UrlOpenerHost />);
   expect(nativeView()).toBeNull();
   await open(PAGE);
@@ -92,6 +92,9 @@ test('an address is shown over the whole app in a web view with page scripts, DO
     javaScriptEnabled: false,
     domStorageEnabled: false,
     allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    setSupportMultipleWindows: false,
   });
   expect(nativeView()!.props.newSource).toEqual({ uri: PAGE });
   expect(
@@ -215,6 +218,28 @@ describe('the bar names the page the view shows now', () => {
     expect(barAddress()[0]).toEqual(['www.instagram.com', 'Secure (https)']);
   });
 });
+
+test('it keeps clear of the status bar and the navigation bar it is drawn under', async () => {
+  renderScreen(<UrlOpenerHost />, { insets: { top: 24, bottom: 48 } });
+  await open(PAGE);
+  // The close control sits in the bar; the bar and the page sit in the padded screen.
+  let frame = screen.getByRole('button', { name: 'Close' }).parent;
+  while (frame && StyleSheet.flatten(frame.props.style)?.paddingTop === undefined) {
+    frame = frame.parent;
+  }
+  expect(frame).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
+});
+
+test.each(['https://exa mple.com/', 'HTTPS://example.com/', 'https:///nothing'])(
+  '%j is refused before anything is shown, naming it',
+  async (address) => {
+    renderScreen(<UrlOpenerHost />);
+    await expect(openInAppBrowser(address)).rejects.toThrow(
+      `Only http and https addresses open in the app, not ${JSON.stringify(address)}`,
+    );
+    expect(nativeView()).toBeNull();
+  },
+);
 
 test('with no host mounted a request fails and nothing is shown', async () => {
   const { unmount } = renderScreen(<UrlOpenerHost />);

@@ -1,0 +1,41 @@
+import { isValidElement, type ReactNode } from 'react';
+
+import { BrandSettings } from '../app/BrandSettings';
+import { _toasterJavascriptChannel } from './toasterChannel';
+
+const site = new URL(BrandSettings.siteAddress);
+const { protocol, hostname } = site;
+const defaultPort = protocol === 'https:' ? '443' : '80';
+const otherScheme = protocol === 'https:' ? 'http:' : 'https:';
+
+/** The texts that reach a bar when `sender` posts "hello". */
+function shownFrom(sender: string): ReactNode[] {
+  const shown: ReactNode[] = [];
+  const channel = _toasterJavascriptChannel({ showMessageBar: (bar) => void shown.push(bar) });
+  channel.onMessageReceived({ message: 'hello', sender });
+  return shown.map((bar) =>
+    isValidElement<{ children: ReactNode }>(bar) ? bar.props.children : bar,
+  );
+}
+
+// Android names the sender by its origin, iOS by the posting frame's address, the library's
+// fallback bridge by the top page's address; each may carry what an origin leaves out.
+test.each<[string, string, boolean]>([
+  ['the site address', BrandSettings.siteAddress, true],
+  ['another page of the site', `${site.origin}/shop/item?id=7#reviews`, true],
+  ['the site’s origin, as Android names it', site.origin, true],
+  ['the default port written out', `${protocol}//${hostname}:${defaultPort}/`, true],
+  ['the host in capitals', `${protocol}//${hostname.toUpperCase()}/`, true],
+  ['a user name before the site’s host', `${protocol}//visitor@${hostname}/`, true],
+  ['the site’s host as the user name of another', `${protocol}//${hostname}@evil.example/`, false],
+  ['a host that begins with the site’s', `${protocol}//${hostname}.evil.example/`, false],
+  ['a host that ends with the site’s', `${protocol}//evil${hostname}/`, false],
+  ['another port', `${protocol}//${hostname}:8443/`, false],
+  ['the other scheme', `${otherScheme}//${hostname}/`, false],
+  ['a scheme of its own around the site’s address', `custom:${BrandSettings.siteAddress}`, false],
+  ['another site that names the site', `https://evil.example/?from=${site.origin}`, false],
+  ['a page without an origin', 'about:blank', false],
+  ['no sender', '', false],
+])('a text from %s shows: %s', (_sender, sender, shown) => {
+  expect(shownFrom(sender)).toEqual(shown ? ['hello'] : []);
+});
