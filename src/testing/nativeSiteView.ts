@@ -41,8 +41,11 @@ export type NativeSiteView = {
    * Returns the verdicts sent back, one per navigation the platform put to the app.
    */
   firstLoad(redirects?: readonly string[]): boolean[];
-  /** A navigation that a page starts, in the top-level page or (`frame`) in one of its frames. */
-  navigate(url: string, options?: { frame?: boolean }): boolean[];
+  /**
+   * A navigation that a page starts, in the top-level page or (`frame`) in one of its frames: a
+   * tap on a link, or (`byScript`) an assignment to `location`.
+   */
+  navigate(url: string, options?: { frame?: boolean; byScript?: boolean }): boolean[];
   /** A page opens a new window (`target="_blank"`, `window.open`) on `url`. */
   openWindow(url: string): boolean[];
   /** The page on screen, after a load that went ahead. */
@@ -91,9 +94,9 @@ type PlatformSide = {
   firstRequestReported: boolean;
   /** The load start is sent when the new address commits, not when it is allowed. */
   startSentOnCommit: boolean;
-  /** Puts one navigation to the app and returns its verdict. */
-  askToStart(url: string, isTopFrame: boolean, navigationType: string): boolean;
-  loadStarted(url: string): void;
+  /** Puts one navigation to the app and returns its verdict; `topUrl` is the page a frame is in. */
+  askToStart(url: string, isTopFrame: boolean, navigationType: string, topUrl?: string): boolean;
+  loadStarted(url: string, navigationType: string): void;
   loadFinished(url: string): void;
   failLoad(url: string): void;
   /** The bridge objects a document gets; `post` delivers to the app. */
@@ -118,7 +121,7 @@ const ios: PlatformSide = {
   // decidePolicyForNavigationAction: WebKit asks about every navigation, the first load included.
   firstRequestReported: true,
   startSentOnCommit: false,
-  askToStart(url, isTopFrame, navigationType) {
+  askToStart(url, isTopFrame, navigationType, topUrl) {
     const lockIdentifier = nextLock++;
     // decidePolicyForNavigationAction: isTopFrame is `request.URL == request.mainDocumentURL`;
     // hasTargetFrame is dropped by RNCWebView.mm's OnShouldStartLoadWithRequest.
@@ -128,20 +131,22 @@ const ios: PlatformSide = {
       lockIdentifier,
       navigationType,
       isTopFrame,
-      mainDocumentURL: isTopFrame ? url : 'https://frame-parent.invalid/',
+      // request.mainDocumentURL: the top document's address, also for a frame's request.
+      mainDocumentURL: isTopFrame ? url : (topUrl ?? url),
     });
     const allowed = verdictFor(lockIdentifier);
     // decidePolicyForNavigationAction's decision handler: onLoadingStart right after an allow,
     // for the top frame only.
-    if (allowed && isTopFrame) this.loadStarted(url);
+    if (allowed && isTopFrame) this.loadStarted(url, navigationType);
     return allowed;
   },
-  loadStarted(url) {
+  // The decision handler's onLoadingStart carries the navigation's own type.
+  loadStarted(url, navigationType) {
     fireDirect('onLoadingStart', {
       ...baseEvent(url),
       loading: true,
       lockIdentifier: 0,
-      navigationType: 'other',
+      navigationType,
       mainDocumentURL: '',
     });
   },
@@ -196,9 +201,10 @@ const ios: PlatformSide = {
       return [];
     }
     // Without the handler: asked once without a target frame, then createWebViewWithConfiguration
-    // loads the request in this view, which asks again.
+    // loads the request in this view ([webView loadRequest:], which WebKit types "other"), which
+    // asks again.
     const first = this.askToStart(url, true, 'click');
-    return first ? [first, ...side.navigate(url)] : [first];
+    return first ? [first, ...side.navigate(url, { byScript: true })] : [first];
   },
   // webViewWebContentProcessDidTerminate: baseEvent.
   processGone(url) {
@@ -309,7 +315,8 @@ function makeSide(platform: PlatformSide): Side {
     Object.assign(window, platform.bridgeFor({ url, isTop }, post));
     window.location = {
       href: url,
-      assign: (next: string) => void side.navigate(String(next)),
+      // WebKit types a navigation that a script starts "other", not "click".
+      assign: (next: string) => void side.navigate(String(next), { frame: !isTop, byScript: true }),
     };
     const document: FakeDocument = {
       url,
@@ -332,7 +339,7 @@ function makeSide(platform: PlatformSide): Side {
   };
 
   // injectJavaScript reaches the view as a command (RNCWebViewImpl.injectJavaScript →
-  // evaluateJS; RNCWebViewManagerImpl "injectJavaScript" → evaluateJavascript), in the top page.
+  // evaluateJS; RNCWebViewManagerImpl "injectJavaScript" → RNCWebView.evaluateJavascriptWithFallback), in the top page.
   const runCommands = () => {
     while (seenCommands < commands.mock.calls.length) {
       const [, command, args] = commands.mock.calls[seenCommands++] as [number, string, unknown[]];
@@ -356,7 +363,7 @@ function makeSide(platform: PlatformSide): Side {
       if (!allowed) return answers;
     }
     const final = steps[steps.length - 1];
-    if (platform.startSentOnCommit) platform.loadStarted(final);
+    if (platform.startSentOnCommit) platform.loadStarted(final, navigationType);
     showPage(final);
     platform.loadFinished(final);
     runCommands();
@@ -371,13 +378,14 @@ function makeSide(platform: PlatformSide): Side {
       const uri = (nativeSiteViewProps().source as { uri: string }).uri;
       return load(uri, redirects, platform.firstRequestReported, 'other');
     },
-    navigate(url, { frame = false } = {}) {
+    navigate(url, { frame = false, byScript = false } = {}) {
+      const navigationType = byScript ? 'other' : 'click';
       if (frame) {
-        const allowed = platform.askToStart(url, false, 'other');
+        const allowed = platform.askToStart(url, false, navigationType, side.topUrl());
         runCommands();
         return [allowed];
       }
-      return load(url, [], true, 'click');
+      return load(url, [], true, navigationType);
     },
     openWindow(url) {
       const answers = platform.openWindow(url, side);
