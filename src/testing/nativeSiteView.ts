@@ -338,8 +338,9 @@ function makeSide(platform: PlatformSide): Side {
     top = page;
   };
 
-  // injectJavaScript reaches the view as a command (RNCWebViewImpl.injectJavaScript →
-  // evaluateJS; RNCWebViewManagerImpl "injectJavaScript" → RNCWebView.evaluateJavascriptWithFallback), in the top page.
+  // injectJavaScript reaches the view as a command (RNCWebViewImpl.injectJavaScript → evaluateJS;
+  // RNCWebViewManagerImpl "injectJavaScript" → RNCWebView.evaluateJavascriptWithFallback), in the
+  // top page.
   const runCommands = () => {
     while (seenCommands < commands.mock.calls.length) {
       const [, command, args] = commands.mock.calls[seenCommands++] as [number, string, unknown[]];
