@@ -47,7 +47,7 @@ describe('splash', () => {
     // The page's clock has not moved: no timer and no animation frame has run yet.
     const circle = page.getByTestId('splash-logo-circle');
     const spinner = page.getByTestId('progress-indicator');
-    const name = page.getByText(brand.brandName, { exact: true });
+    const name = page.getByTestId('splash').getByText(brand.brandName, { exact: true });
 
     assert.deepEqual(await pixelAt(page, 4, 4), [255, 255, 255], 'a white splash');
     const circleBox = await box(circle);
@@ -119,13 +119,20 @@ describe('hand-over', () => {
     // Real time for anything already under way to show itself.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('splash').count(), 1, 'splash still shown 1 ms before');
-    assert.equal(await page.getByTestId('site-view').count(), 0, 'no site view 1 ms before');
+    // The home screen is built ahead, hidden, and its frame holds no page yet.
+    const built = await page.getByTestId('site-view').elementHandle();
+    assert.equal(await built.isVisible(), false, 'no site view on screen 1 ms before');
+    assert.equal(await built.getAttribute('src'), null, 'no address in the frame 1 ms before');
     assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
 
     await page.clock.runFor(1);
     await page.getByTestId('site-view').waitFor();
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await siteFrame(page);
+    assert.ok(
+      await page.getByTestId('site-view').evaluate((view, before) => view === before, built),
+      'the home screen shown is the one built ahead',
+    );
     assert.equal(siteRequests()[0], brand.siteAddress, 'the first request loads the site address');
   });
 });
@@ -169,8 +176,11 @@ describe('home screen', () => {
     assert.deepEqual(await pixelAt(page, frameBox.x + 5, frameBox.y + 5), FIXTURE_BANNER);
     assert.deepEqual(await pixelAt(page, VIEWPORT.width / 2, VIEWPORT.height / 2), GREY);
 
-    assert.ok(lines.includes(`Page started loading: ${brand.siteAddress}`), lines.join('\n'));
-    assert.ok(lines.includes(`Page finished loading: ${brand.siteAddress}`), lines.join('\n'));
+    // One start and one finish, in that order: the blank page the frame held before is not counted.
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('Page ')),
+      [`Page started loading: ${brand.siteAddress}`, `Page finished loading: ${brand.siteAddress}`],
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '../app/theme';
@@ -64,7 +64,8 @@ export function Splash(props: SplashProps) {
 
 /**
  * The splash's lasting state: one hand-over timer, started on first mount and never restarted
- * by re-renders. The hand-over reads the newest settings, as the route builds its page late.
+ * by re-renders. The hand-over reads the newest settings: a page the stack built ahead is shown
+ * with them, and one of another kind is built then.
  */
 function useSplashState(props: SplashProps) {
   const navigator = useNavigator();
@@ -82,6 +83,11 @@ function useSplashState(props: SplashProps) {
     return () => {
       mounted = false;
     };
+  }, [latestRef]);
+
+  // Once the splash is on screen, the stack may build the next page in the time left.
+  useEffect(() => {
+    latestRef.current.navigator.preparePage(latestRef.current.props.navigateAfterSeconds);
   }, [latestRef]);
 }
 

@@ -115,3 +115,23 @@ describe('replacing the only route', () => {
     expect(first).toHaveTextContent('two');
   });
 });
+
+test('a phone builds no page ahead: the page comes with its replace, mounted once', () => {
+  const stack: { navigator?: ReturnType<typeof useNavigator> } = {};
+  function First() {
+    const navigator = useNavigator();
+    useEffect(() => void (stack.navigator = navigator), [navigator]);
+    return <Text testID="first">first</Text>;
+  }
+  render(<PageStack firstPage={<First />} />);
+  const navigator = stack.navigator;
+  const home = <Page name="home" />;
+  act(() => navigator!.preparePage(home));
+  expect(screen.queryByTestId('home', shownOrHidden)).toBeNull();
+  expect(mounts).toEqual([]);
+
+  act(() => navigator!.replaceWithPage(home));
+  expect(screen.getByTestId('home')).toBeTruthy();
+  wait(RUN_MS);
+  expect(mounts).toEqual(['home']);
+});

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useContext,
@@ -12,14 +13,23 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { PAGE_TRANSITION } from './pageTransition';
+import { BUILDS_AHEAD, commitNow } from './stackPlatform';
 
 /** What an element inside a page stack can ask of the stack. */
 export type Navigator = {
   /**
    * Replaces the stack's current route with a page route showing `page`, which comes in with
    * the platform's page transition. The replaced route leaves the stack; nothing leads back.
+   * Call it from an event or a timer, not while rendering.
    */
   replaceWithPage(page: ReactElement): void;
+  /**
+   * Says which page a coming replace will show, so that a stack which swaps pages at once can
+   * build it ahead, hidden: its effects run only when it is shown. The replace takes the page
+   * built ahead when its page is of the same type and key (with the newer props), and builds
+   * another otherwise. A stack whose pages come in with a transition ignores this.
+   */
+  preparePage(page: ReactElement): void;
 };
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -44,7 +54,11 @@ type Stack = {
   top: Route;
   /** The route it replaced, while the transition runs. */
   leaving?: Route;
+  /** The route built ahead for the next replace, hidden until then. */
+  prepared?: Route;
 };
+
+const sameKind = (a: ReactElement, b: ReactElement) => a.type === b.type && a.key === b.key;
 
 type Props = {
   /** The first and, until it is replaced, only route's page. */
@@ -61,18 +75,28 @@ export function PageStack({ firstPage }: Props) {
   const navigator = useMemo<Navigator>(
     () => ({
       replaceWithPage(page) {
-        const top: Route = {
-          key: nextKey.current++,
-          page,
-          time: new Animated.Value(PAGE_TRANSITION ? 0 : 1),
-        };
-        setStack((current) => ({ top, leaving: PAGE_TRANSITION ? current.top : undefined }));
+        commitNow(() =>
+          setStack(({ top: current, prepared }) => {
+            const built = prepared?.page && sameKind(prepared.page, page) ? prepared : undefined;
+            const top: Route = {
+              key: built ? built.key : nextKey.current++,
+              page,
+              time: new Animated.Value(PAGE_TRANSITION ? 0 : 1),
+            };
+            return { top, leaving: PAGE_TRANSITION ? current : undefined };
+          }),
+        );
+      },
+      preparePage(page) {
+        if (!BUILDS_AHEAD) return;
+        const prepared: Route = { key: nextKey.current++, page, time: new Animated.Value(1) };
+        setStack((current) => ({ ...current, prepared }));
       },
     }),
     [],
   );
 
-  const { top, leaving } = stack;
+  const { top, leaving, prepared } = stack;
   useEffect(() => {
     if (!leaving || !PAGE_TRANSITION) return;
     const { durationMs } = PAGE_TRANSITION;
@@ -99,9 +123,19 @@ export function PageStack({ firstPage }: Props) {
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill}>
         {leaving && (
-          <RouteView key={leaving.key} page={leaving.page ?? firstPage} time={top.time} leaving />
+          <Activity key={leaving.key}>
+            <RouteView page={leaving.page ?? firstPage} time={top.time} leaving />
+          </Activity>
         )}
-        <RouteView key={top.key} page={top.page ?? firstPage} time={top.time} leaving={false} />
+        {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
+        <Activity key={top.key}>
+          <RouteView page={top.page ?? firstPage} time={top.time} leaving={false} />
+        </Activity>
+        {prepared?.page && (
+          <Activity key={prepared.key} mode="hidden">
+            <RouteView page={prepared.page} time={prepared.time} leaving={false} />
+          </Activity>
+        )}
       </View>
     </NavigatorContext.Provider>
   );

@@ -126,6 +126,68 @@ describe('the frame', () => {
   });
 });
 
+describe('a frame not yet on screen', () => {
+  // jsdom lays nothing out and has no IntersectionObserver; this one reports what the test says,
+  // as a browser reports each observed element once it has laid it out, and on every change.
+  let observers: { callback: IntersectionObserverCallback; targets: Element[] }[];
+  beforeEach(() => {
+    observers = [];
+    class ReportedObserver {
+      private readonly entry;
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, targets: [] as Element[] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {
+        this.entry.targets.splice(0);
+      }
+    }
+    Object.assign(globalThis, { IntersectionObserver: ReportedObserver });
+  });
+  afterEach(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  function report(frame: HTMLIFrameElement, isIntersecting: boolean): void {
+    act(() => {
+      for (const { callback, targets } of observers) {
+        if (!targets.includes(frame)) continue;
+        const entry = { target: frame, isIntersecting } as unknown as IntersectionObserverEntry;
+        callback([entry], {} as IntersectionObserver);
+      }
+    });
+  }
+
+  test('loads nothing and reports nothing until the browser has drawn it, then loads the site once', () => {
+    const onPageStarted = jest.fn();
+    const onPageFinished = jest.fn();
+    const frame = show({ onPageStarted, onPageFinished });
+    expect(frame.hasAttribute('src')).toBe(false);
+    // The blank page a frame holds before its address is set loads too; it is not the site.
+    act(() => frame.dispatchEvent(new Event('load')));
+    report(frame, false);
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(onPageStarted).not.toHaveBeenCalled();
+    expect(onPageFinished).not.toHaveBeenCalled();
+
+    report(frame, true);
+    expect(frame.getAttribute('src')).toBe(SITE);
+    expect(onPageStarted.mock.calls).toEqual([[SITE]]);
+    act(() => frame.dispatchEvent(new Event('load')));
+    expect(onPageFinished.mock.calls).toEqual([[SITE]]);
+
+    // Scrolled or hidden later, it keeps its page and reports no new start.
+    report(frame, false);
+    report(frame, true);
+    expect(frame.getAttribute('src')).toBe(SITE);
+    expect(onPageStarted).toHaveBeenCalledTimes(1);
+    expect(observers.every(({ targets }) => targets.length === 0)).toBe(true);
+  });
+});
+
 describe('channel messages', () => {
   test('a text that the framed page posts at the site origin reaches its channel', () => {
     const toaster = channel('Toaster');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
 import { useLatest } from '../useLatest';
 import { validChannelNames } from './channelBridge';
@@ -25,6 +25,9 @@ const SCRIPTS_SANDBOX = `allow-scripts ${SANDBOX}`;
  * The site view in a browser: an iframe. A browser hides what happens inside a frame of another
  * origin, so this view cannot put navigations to `navigationDelegate` and only knows the address
  * it set as `src`. Pages reach their channels through `site-bridge.js`, which posts to us.
+ * The frame loads its page once it is on screen: a view built ahead, hidden, loads nothing, and
+ * starting a frame's page, which takes the browser several milliseconds, waits until the screen
+ * around it has been drawn.
  */
 export function SiteView(props: SiteViewProps) {
   const latestRef = useLatest(props);
@@ -33,6 +36,7 @@ export function SiteView(props: SiteViewProps) {
   const { initialUrl } = props;
   const siteOrigin = useMemo(() => new URL(initialUrl).origin, [initialUrl]);
   validChannelNames(props.javascriptChannels);
+  const onScreen = useOnScreen(frame);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -50,22 +54,46 @@ export function SiteView(props: SiteViewProps) {
 
   // Setting `src` is the one start of a load that the app sees; later ones happen out of sight.
   useEffect(() => {
-    latestRef.current.onPageStarted?.(initialUrl);
-  }, [initialUrl, latestRef]);
+    if (onScreen) latestRef.current.onPageStarted?.(initialUrl);
+  }, [onScreen, initialUrl, latestRef]);
 
   return (
     <iframe
       ref={frame}
       data-testid={props.testID}
       title={initialUrl}
-      src={initialUrl}
+      src={onScreen ? initialUrl : undefined}
       style={FILL_BODY}
       sandbox={props.javascriptMode === 'disabled' ? SANDBOX : SCRIPTS_SANDBOX}
       // Without delegation a framed page cannot start sound before the user acts on it.
       allow={props.mediaPlayback === 'always' ? 'autoplay' : undefined}
-      onLoad={() => latestRef.current.onPageFinished?.(latestRef.current.initialUrl)}
+      // Until then the frame holds the browser's blank page, whose load is not the site's.
+      onLoad={
+        onScreen
+          ? () => latestRef.current.onPageFinished?.(latestRef.current.initialUrl)
+          : undefined
+      }
     />
   );
+}
+
+/**
+ * Whether `element` has been drawn on screen since this view was shown; at once where the browser
+ * cannot tell.
+ */
+function useOnScreen(element: RefObject<Element | null>): boolean {
+  const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (onScreen || !target) return undefined;
+    // Its first report comes after the frame that lays the element out, in a task of its own.
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setOnScreen(true);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, onScreen]);
+  return onScreen;
 }
 
 const FILL_BODY: CSSProperties = {

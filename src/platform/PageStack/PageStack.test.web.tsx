@@ -1,0 +1,138 @@
+import { act, useEffect, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { PageStack, useNavigator, type Navigator } from './PageStack';
+
+// The pages are real DOM, so render them with react-dom: hiding a page built ahead is a style on
+// its DOM nodes, which a test renderer does not draw.
+type Root = { render(children: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+let root: Root;
+let container: HTMLDivElement;
+/** The stack's navigator, as the first page found it. */
+const stack: { navigator?: Navigator } = {};
+/** What the pages did, in order: "<name> mounted", "<name> unmounted". */
+const events: string[] = [];
+
+beforeEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  events.splice(0);
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  act(() => root.unmount());
+  container.remove();
+});
+
+/** The first page: hands its stack's navigator to the test. */
+function First() {
+  const navigator = useNavigator();
+  useEffect(() => void (stack.navigator = navigator), [navigator]);
+  return <Text testID="first">first</Text>;
+}
+
+/** A page that notes its mount and unmount and shows `label`. */
+function Page({ name, label = name }: { name: string; label?: string }) {
+  useEffect(() => {
+    events.push(`${name} mounted`);
+    return () => void events.push(`${name} unmounted`);
+  }, [name]);
+  return <Text testID={name}>{label}</Text>;
+}
+
+const element = (testID: string) =>
+  container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+
+/** Whether the element, or a box around it, is kept out of the layout. */
+function hidden(node: HTMLElement): boolean {
+  for (let at: HTMLElement | null = node; at && at !== container; at = at.parentElement) {
+    if (at.style.display === 'none') return true;
+  }
+  return false;
+}
+
+function start(): Navigator {
+  act(() => root.render(<PageStack firstPage={<First />} />));
+  if (!stack.navigator) throw new Error('The first page found no navigator');
+  return stack.navigator;
+}
+
+describe('a page built ahead', () => {
+  test('is laid in hidden, with none of its effects run, and shown by the replace that asks for it', () => {
+    const navigator = start();
+    const home = <Page name="home" />;
+    act(() => navigator.preparePage(home));
+    const built = element('home');
+    expect(built).not.toBeNull();
+    expect(hidden(built!)).toBe(true);
+    expect(hidden(element('first')!)).toBe(false);
+    expect(events).toEqual([]);
+
+    act(() => navigator.replaceWithPage(home));
+    // The same nodes, now shown; the first page is gone at once, as a browser has no transition.
+    expect(element('home')).toBe(built);
+    expect(hidden(built!)).toBe(false);
+    expect(element('first')).toBeNull();
+    expect(events).toEqual(['home mounted']);
+  });
+
+  test('is shown with the props of the replace when those are newer, in the same mount', () => {
+    const navigator = start();
+    act(() => navigator.preparePage(<Page name="home" label="old" />));
+    const built = element('home');
+    act(() => navigator.replaceWithPage(<Page name="home" label="new" />));
+    expect(element('home')).toBe(built);
+    expect(built?.textContent).toBe('new');
+    expect(events).toEqual(['home mounted']);
+  });
+
+  test.each<[string, ReactElement]>([
+    ['another type', <Text key="x" testID="other" />],
+    ['another key', <Page key="other" name="other" />],
+  ])('is dropped, never run, when the replace brings a page of %s', (_case, other) => {
+    const navigator = start();
+    act(() => navigator.preparePage(<Page key="home" name="home" />));
+    act(() => navigator.replaceWithPage(other));
+    expect(element('home')).toBeNull();
+    expect(element('other')).not.toBeNull();
+    expect(events.filter((event) => event.startsWith('home'))).toEqual([]);
+  });
+
+  test('is replaced by the newer one when asked twice', () => {
+    const navigator = start();
+    act(() => navigator.preparePage(<Page key="a" name="a" />));
+    act(() => navigator.preparePage(<Page key="b" name="b" />));
+    expect(element('a')).toBeNull();
+    act(() => navigator.replaceWithPage(<Page key="b" name="b" />));
+    expect(events).toEqual(['b mounted']);
+  });
+});
+
+describe('replacing', () => {
+  test('a replace from a timer is on the page when the call returns, before any frame', () => {
+    const navigator = start();
+    const home = <Page name="home" />;
+    act(() => navigator.preparePage(home));
+    // Outside act: nothing flushes React's queued work for the test, as a browser's timer would not.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    navigator.replaceWithPage(home);
+    expect(hidden(element('home')!)).toBe(false);
+    expect(element('first')).toBeNull();
+  });
+
+  test('a page that was not built ahead comes in at once too', () => {
+    const navigator = start();
+    act(() => navigator.replaceWithPage(<Page name="plain" />));
+    expect(hidden(element('plain')!)).toBe(false);
+    expect(element('first')).toBeNull();
+    expect(events).toEqual(['plain mounted']);
+  });
+});

@@ -1,0 +1,9 @@
+// The phones: a page comes in with a transition, and is built when it is asked for.
+
+/** Whether the stack builds a page ahead, out of sight, when asked to prepare it. */
+export const BUILDS_AHEAD = false;
+
+/** Applies a change to the stack; the renderer draws it in its own time. */
+export function commitNow(change: () => void): void {
+  change();
+}

@@ -1,0 +1,15 @@
+import { flushSync } from 'react-dom';
+
+// A browser swaps pages at once, so the page that comes in must be ready in the frame of the swap:
+// it is built ahead, hidden, and shown in the same task as the replace that asks for it.
+
+/** Whether the stack builds a page ahead, out of sight, when asked to prepare it. */
+export const BUILDS_AHEAD = true;
+
+/**
+ * Applies a change to the stack and commits it before returning, so that no frame is drawn
+ * between the call (a timer's, say) and the page it shows.
+ */
+export function commitNow(change: () => void): void {
+  flushSync(change);
+}
