@@ -10,7 +10,8 @@ export const SLOW_FRAME_MS = 20;
 const PATIENCE_MS = 15_000;
 
 const WATCHED = {
-  splash: '[data-testid="splash"]',
+  // The page's own splash when the export draws one, else the app's.
+  splash: '#page-splash, [data-testid="splash"]',
   home: '[data-testid="site-view"]',
   reference: '[data-testid="reference-site"]',
   menu: '[data-testid="link-menu-button"]',

@@ -5,6 +5,7 @@
 import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addPageSplash } from '../scripts/pageSplash.mjs';
 import { exportProject, measureExport } from './bundle.mjs';
 
 /** The libraries the app adds to the reference, by the entry points the app imports. */
@@ -117,5 +118,6 @@ export async function exportAppVariant({ rootDir, referenceDir, outDir, name, pr
     progress?.(`exporting the app ${name} for ${platform}`);
     dirs[platform] = await exportProject(project, platform, path.join(dir, 'dist', platform));
   }
+  addPageSplash(dirs.web);
   return dirs;
 }

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { measureInBrowser, measureReferenceVariants, SLOW_FRAME_MS } from './browser.mjs';
+import { addPageSplash } from '../scripts/pageSplash.mjs';
 import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
 import { APP_VARIANTS, exportAppVariant, measureCosts } from './costs.mjs';
 import stats from './stats.js';
@@ -47,6 +48,8 @@ const exported = new Set();
 async function exportOnce(project, platform) {
   if (exported.has(`${project}/${platform}`)) return;
   await exportProject(project === 'app' ? ROOT : REFERENCE, platform, exportDir(project, platform));
+  // The app's web export is measured as it is shipped: its page draws the splash.
+  if (project === 'app' && platform === 'web') addPageSplash(exportDir(project, platform));
   exported.add(`${project}/${platform}`);
 }
 

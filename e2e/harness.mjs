@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { exportProject } from '../scripts/expoExport.mjs';
+import { addPageSplash } from '../scripts/pageSplash.mjs';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
 import { SPLASH_SECONDS } from '../src/app/theme.ts';
 
@@ -72,6 +73,7 @@ export function launchBrowser() {
 export async function buildWebExport() {
   const dir = await exportProject(ROOT, 'web', mkdtempSync(path.join(tmpdir(), 'web-export-')));
   rmSync(`${dir}.log`);
+  addPageSplash(dir);
   return dir;
 }
 
@@ -239,21 +241,8 @@ export async function alignFrameAfter(page, ms) {
  * opens the app on the splash with the page clock paused.
  */
 export function appSuite() {
-  let exportDir;
-  let app;
-  let browser;
+  const shared = sharedExport();
   let opened;
-
-  before(async () => {
-    exportDir = await webExport();
-    app = await serveStatic(exportDir);
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   afterEach(async () => {
     if (!opened) return;
@@ -264,9 +253,27 @@ export function appSuite() {
   });
 
   return async function open(options) {
-    opened = await openApp(browser, app, exportDir, options);
+    opened = await openApp(shared.browser, shared.app, shared.exportDir, options);
     return opened;
   };
+}
+
+/**
+ * Hooks for a test file: one export, its server and a browser for the whole file. Returns what
+ * they made, filled in once the file's tests start.
+ */
+export function sharedExport() {
+  const shared = {};
+  before(async () => {
+    shared.exportDir = await webExport();
+    shared.app = await serveStatic(shared.exportDir);
+    shared.browser = await launchBrowser();
+  });
+  after(async () => {
+    await shared.browser?.close();
+    await shared.app?.close();
+  });
+  return shared;
 }
 
 /** The box of `locator` on screen; fails when it has none. */

@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { whenLaunchScreenReady } from '../splash/nativeSplash';
+import { BrandSettings } from './BrandSettings';
 import { MyApp } from './MyApp';
+import { brandAssets } from './rules/brandAssets';
 
 export function main(): void {
   if (__DEV__) {
@@ -14,5 +17,5 @@ export function main(): void {
       return;
     }
   }
-  registerRootComponent(MyApp);
+  whenLaunchScreenReady(brandAssets[BrandSettings.logoAsset], () => registerRootComponent(MyApp));
 }

@@ -88,6 +88,8 @@ export const PROGRESS_INDICATOR_SIZE = 36;
 export const PROGRESS_INDICATOR_STROKE = 4;
 /** One full turn of the ring. */
 export const PROGRESS_INDICATOR_TURN_MS = 1333;
+/** The clear quarter starts between 12 and 3 o'clock, as Material's arc does, in degrees. */
+export const PROGRESS_INDICATOR_FIRST_TURN = 45;
 
 // The in-app browser (Android).
 export const BROWSER_BAR_COLOR = WHITE;

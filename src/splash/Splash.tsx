@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '../app/theme';
 import { useNavigator } from '../platform/PageStack/PageStack';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
-import { hideLaunchScreen } from './nativeSplash';
+import { hideLaunchScreen, launchScreenTurn, splashShownFor } from './nativeSplash';
 
 export type SplashProps = {
   seconds: number;
@@ -37,6 +37,8 @@ export function Splash(props: SplashProps) {
   const title = props.title ?? EMPTY_TITLE;
   const backgroundColor = props.backgroundColor ?? SPLASH_BACKGROUND;
   const diameter = photoSize * 2;
+  // Where the launch screen's spinner has got to, read once, as the ring goes on from there.
+  const [startTurn] = useState(launchScreenTurn);
 
   return (
     <Pressable testID="splash" accessible={false} style={styles.fill} onLayout={hideLaunchScreen}>
@@ -53,7 +55,7 @@ export function Splash(props: SplashProps) {
           {title}
         </View>
         <View style={[styles.part, { flex: 1 }]}>
-          <CircularProgressIndicator color={String(loaderColor)} />
+          <CircularProgressIndicator color={String(loaderColor)} startTurn={startTurn} />
           <View style={styles.loadingTextGap} />
           {loadingText}
         </View>
@@ -75,11 +77,13 @@ function useSplashState(props: SplashProps) {
   // only after that frame has been drawn, and the hand-over would come that much later than 3 s.
   useLayoutEffect(() => {
     let mounted = true;
+    // Its time counts from when it first showed, also when the browser's launch screen drew it.
+    const waitMs = Math.max(0, latestRef.current.props.seconds * 1000 - splashShownFor());
     setTimeout(() => {
       // Gone already (the stack was torn down): there is nothing left to hand over from.
       if (!mounted) return;
       latestRef.current.navigator.replaceWithPage(latestRef.current.props.navigateAfterSeconds);
-    }, latestRef.current.props.seconds * 1000);
+    }, waitMs);
     return () => {
       mounted = false;
     };

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type { ImageSourcePropType } from 'react-native';
 
 // The system's launch screen (white, with the logo) stays up until the app's own splash has laid
 // out its first frame, so the one turns into the other with no blank frame in between. Asked at
@@ -11,4 +12,22 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
 /** Takes the system's launch screen down; once it is down, this does nothing. */
 export function hideLaunchScreen(): void {
   SplashScreen.hide();
+}
+
+/** How long the splash has been on screen before the app's own drew it: the phones count from it. */
+export function splashShownFor(): number {
+  return 0;
+}
+
+/** How far the launch screen's spinner has turned, from 0 to 1: the phones' has none. */
+export function launchScreenTurn(): number {
+  return 0;
+}
+
+/**
+ * Runs `start`, which shows the app, once the launch screen can hand over to a splash showing
+ * `logo`: at once here, as the phone's launch screen stays until the splash has laid out.
+ */
+export function whenLaunchScreenReady(_logo: ImageSourcePropType, start: () => void): void {
+  start();
 }

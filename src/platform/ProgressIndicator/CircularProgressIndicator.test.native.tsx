@@ -68,3 +68,14 @@ test('is a ring in its colour with one quarter clear, 36 px with a 4 px stroke u
     borderTopColor: 'transparent',
   });
 });
+
+test.each([
+  [0, 45],
+  [0.25, 135],
+  [0.9, 369],
+])('begun %p of a turn in, it starts at %p° and still turns a whole round', (startTurn, deg) => {
+  render(<CircularProgressIndicator color="#000000" startTurn={startTurn} />);
+  const [from, to] = nativeRotation().turn?.outputRange as number[];
+  expect(from).toBeCloseTo((deg * Math.PI) / 180, 9);
+  expect(to - from).toBeCloseTo(2 * Math.PI, 9);
+});

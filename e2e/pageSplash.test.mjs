@@ -1,0 +1,173 @@
+// The web export's page draws the splash before the app's script has run, and the app's own splash
+// takes over from it unseen. These run on the real clock: the page's drawing and its spinner do.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { PNG } from 'pngjs';
+
+import { brand, newAppContext, sharedExport, SPLASH_MS } from './harness.mjs';
+import { pageSplash } from '../scripts/pageSplash.mjs';
+import { PROGRESS_INDICATOR_SIZE, PROGRESS_INDICATOR_TURN_MS } from '../src/platform/theme.ts';
+
+const shared = sharedExport();
+let context;
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/**
+ * Runs in the page before its own scripts: notes when the page's splash is first drawn and when
+ * the home screen is, and, as the page's splash is taken down, both spinners' angles then.
+ */
+function recorder() {
+  if (window.top !== window) return;
+  const notes = { handOffs: [] };
+  window.__notes = notes;
+  const tick = () => {
+    const now = performance.now();
+    if (notes.splashAt === undefined && document.getElementById('page-splash')?.checkVisibility())
+      notes.splashAt = now;
+    if (
+      notes.homeAt === undefined &&
+      document.querySelector('[data-testid="site-view"]')?.checkVisibility()
+    )
+      notes.homeAt = now;
+    const turning = document.getElementById('page-splash-spinner')?.getAnimations()[0];
+    if (turning && turning.startTime !== null) notes.spinnerStart = turning.startTime;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const angle = (transform) => {
+    const [a, b] = /matrix\(([^,]+), ([^,]+)/.exec(transform).slice(1).map(Number);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.removedNodes) {
+        if (node.id !== 'page-splash') continue;
+        const arc = document.querySelector('[data-testid="progress-indicator-arc"]');
+        // The page's spinner stops with its node; where it would be now follows from its start.
+        const turned = (document.timeline.currentTime - notes.spinnerStart) / notes.turnMs;
+        notes.handOffs.push({
+          page: 45 + 360 * (turned % 1),
+          app: arc ? angle(getComputedStyle(arc).transform) : null,
+        });
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Opens the export with the app's script held back until `release()` is called. */
+async function openHeld() {
+  const { browser, app, exportDir } = shared;
+  const opened = await newAppContext(browser, app, exportDir);
+  context = opened.context;
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await context.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await context.addInitScript(recorder);
+  const page = await context.newPage();
+  await page.goto(app.origin, { waitUntil: 'commit' });
+  await page.evaluate((turnMs) => (window.__notes.turnMs = turnMs), PROGRESS_INDICATOR_TURN_MS);
+  return { page, release, requests: opened.requests };
+}
+
+const notes = (page) => page.evaluate(() => window.__notes);
+const screenshot = async (page) => PNG.sync.read(await page.screenshot());
+
+/** The pixels that differ between two pictures of the page, and the box around them. */
+function difference(a, b) {
+  let count = 0;
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (let i = 0; i < a.data.length; i += 4) {
+    if ([0, 1, 2].every((c) => a.data[i + c] === b.data[i + c])) continue;
+    count++;
+    const x = (i / 4) % a.width;
+    const y = Math.floor(i / 4 / a.width);
+    Object.assign(box, {
+      left: Math.min(box.left, x),
+      top: Math.min(box.top, y),
+      right: Math.max(box.right, x),
+      bottom: Math.max(box.bottom, y),
+    });
+  }
+  return { count, box };
+}
+
+describe('the page of the web export', () => {
+  test('draws the splash from the brand table before the app has run', async () => {
+    const { page, requests } = await openHeld();
+    const splash = page.locator('#page-splash');
+    await splash.waitFor();
+    assert.equal(await page.locator('#root').evaluate((root) => root.children.length), 0);
+    assert.equal(await splash.locator('.name').textContent(), brand.brandName);
+    const logo = await splash.locator('.logo').evaluate((e) => getComputedStyle(e).backgroundImage);
+    const logoUrl = /url\("([^"]+)"\)/.exec(logo)[1];
+    assert.match(new URL(logoUrl).pathname, /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/);
+    await page.waitForFunction((url) => performance.getEntriesByName(url).length > 0, logoUrl);
+    assert.ok(requests.includes(logoUrl), 'the page loads the exported logo');
+  });
+
+  test('hands over to the app splash with nothing moving but the spinner, which goes on', async () => {
+    const { page, release } = await openHeld();
+    await page.locator('#page-splash').waitFor();
+    await page.waitForFunction(() => window.__notes.spinnerStart !== undefined);
+    // The logo loaded and drawn, as it is when the app's splash comes.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/logo.')),
+    );
+    await page.waitForTimeout(200);
+    const before = await screenshot(page);
+
+    release();
+    await page.locator('#page-splash').waitFor({ state: 'detached' });
+    const after = await screenshot(page);
+    await page.getByTestId('splash-logo').waitFor();
+
+    const { count, box } = difference(before, after);
+    const spinner = await page.getByTestId('progress-indicator').boundingBox();
+    // The turned ring's smoothed edge, at a fractional place, reaches up to two pixels past its box.
+    const [left, top] = [Math.floor(spinner.x) - 2, Math.floor(spinner.y) - 2];
+    const [right, bottom] = [left + PROGRESS_INDICATOR_SIZE + 4, top + PROGRESS_INDICATOR_SIZE + 4];
+    assert.ok(count > 0, 'the spinner turned between the two pictures');
+    assert.ok(
+      box.left >= left && box.right <= right && box.top >= top && box.bottom <= bottom,
+      `changed pixels from (${box.left}, ${box.top}) to (${box.right}, ${box.bottom}), ` +
+        `outside the spinner's (${left}, ${top}) to (${right}, ${bottom})`,
+    );
+
+    const [handOff] = (await notes(page)).handOffs;
+    const apart = Math.abs(((handOff.page - handOff.app + 540) % 360) - 180);
+    // Within a frame of its turn, 4.5°, and some room for a busy machine.
+    assert.ok(apart <= 6, `the spinners ${apart.toFixed(1)}° apart at the hand-off`);
+  });
+
+  test('counts the splash time from its own first frame, not from the app start', async () => {
+    const { page, release } = await openHeld();
+    await page.locator('#page-splash').waitFor();
+    const heldMs = 700;
+    await page.waitForTimeout(heldMs);
+    release();
+    await page.getByTestId('site-view').waitFor({ state: 'visible' });
+    const { splashAt, homeAt } = await notes(page);
+    const shown = homeAt - splashAt;
+    assert.ok(
+      Math.abs(shown - SPLASH_MS) <= 50,
+      `the home screen came ${shown.toFixed(0)} ms after the splash first showed`,
+    );
+  });
+
+  test("writes the brand's name as text, whatever characters it holds", async () => {
+    const name = '<b>Ampers & "Quotes"</b> \'$&\'';
+    const { style, markup } = pageSplash({ brandName: name, logoUrl: '/logo.png?a="b"' });
+    const { page } = await openHeld();
+    await page.setContent(`<style>${style}</style>${markup}`);
+    assert.equal(await page.locator('#page-splash .name').textContent(), name);
+    assert.equal(await page.locator('#page-splash b').count(), 0);
+  });
+});

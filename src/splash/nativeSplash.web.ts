@@ -1,0 +1,66 @@
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { PROGRESS_INDICATOR_TURN_MS } from '../platform/theme';
+
+// A web export's page draws the splash before the app's script has run (scripts/pageSplash.mjs):
+// that is the browser's launch screen. It stays on top until the app's splash, which looks the
+// same, has laid out; the development server's page has none, and then all this does nothing.
+
+const PAGE_SPLASH_ID = 'page-splash';
+const PAGE_SPINNER_ID = 'page-splash-spinner';
+/** The longest the app waits for the logo before it shows anyway. */
+const LOGO_PATIENCE_MS = 1000;
+
+const pageSplash = () => document.getElementById(PAGE_SPLASH_ID);
+
+/** Takes the page's splash down; once it is down, this does nothing. */
+export function hideLaunchScreen(): void {
+  pageSplash()?.remove();
+}
+
+/** How long the page's splash has been on screen: the splash's time counts from its first frame. */
+export function splashShownFor(): number {
+  const shownAt = (window as { pageSplashShownAt?: unknown }).pageSplashShownAt;
+  if (!pageSplash() || typeof shownAt !== 'number') return 0;
+  return Math.max(0, performance.now() - shownAt);
+}
+
+/** How far the page's spinner has turned, from 0 to 1, so that the app's goes on from there. */
+export function launchScreenTurn(): number {
+  const [turning] = document.getElementById(PAGE_SPINNER_ID)?.getAnimations() ?? [];
+  // From its start rather than its current time, which stands still between frames: the app's
+  // ring counts from this very moment.
+  const startedAt = Number(turning?.startTime ?? NaN);
+  if (!Number.isFinite(startedAt)) return 0;
+  const turns = (performance.now() - startedAt) / PROGRESS_INDICATOR_TURN_MS;
+  return ((turns % 1) + 1) % 1;
+}
+
+/**
+ * Runs `start` once `logo` is in the image cache, so that the app's splash draws it in its first
+ * frame (the page's splash has loaded it already): taking the page's splash down under a splash
+ * still waiting for its logo would blink the logo away for a frame.
+ */
+export function whenLaunchScreenReady(logo: ImageSourcePropType, start: () => void): void {
+  if (!pageSplash()) {
+    start();
+    return;
+  }
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(patience);
+    start();
+  };
+  const patience = setTimeout(once, LOGO_PATIENCE_MS);
+  // A web bundle holds an image as its address (`{ uri, width, height }`), which is the key of
+  // react-native-web's image cache.
+  const uri = typeof logo === 'object' && !Array.isArray(logo) ? logo.uri : undefined;
+  if (!uri) {
+    once();
+    return;
+  }
+  // A logo that does not load is the splash's own problem to show; the app starts all the same.
+  Image.prefetch(uri).then(once, once);
+}
