@@ -162,12 +162,31 @@ describe('the page of the web export', () => {
     );
   });
 
-  test("writes the brand's name as text, whatever characters it holds", async () => {
+  test("writes the brand's name as text and the logo's file as an address, whatever they hold", async () => {
     const name = '<b>Ampers & "Quotes"</b> \'$&\'';
-    const { style, markup } = pageSplash({ brandName: name, logoUrl: '/logo.png?a="b"' });
+    const logoUrl = '/assets/my "logo" & </style> co.png';
+    const { style, markup } = pageSplash({ brandName: name, logoUrl });
     const { page } = await openHeld();
     await page.setContent(`<style>${style}</style>${markup}`);
     assert.equal(await page.locator('#page-splash .name').textContent(), name);
     assert.equal(await page.locator('#page-splash b').count(), 0);
+    const logo = await page
+      .locator('#page-splash .logo')
+      .evaluate((e) => getComputedStyle(e).backgroundImage);
+    assert.equal(decodeURI(new URL(/url\("([^"]+)"\)/.exec(logo)[1]).pathname), logoUrl);
+  });
+
+  test('without scripts shows the page’s own message, not a splash', async () => {
+    context = await shared.browser.newContext({ javaScriptEnabled: false });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === shared.app.origin
+        ? route.continue()
+        : route.abort(),
+    );
+    const page = await context.newPage();
+    await page.goto(shared.app.origin);
+    assert.equal(await page.locator('#page-splash').isVisible(), false);
+    // Playwright's text search skips what a noscript holds, so the element is looked at itself.
+    assert.equal(await page.locator('body > noscript').isVisible(), true);
   });
 });

@@ -52,7 +52,7 @@ export function pageSplash({ brandName, logoUrl }) {
   }
   #${PAGE_SPLASH_ID} .logo {
     width: ${diameter}px; height: ${diameter}px;
-    background: url("${escapeHtml(logoUrl)}") center / contain no-repeat;
+    background: url("${encodeURI(logoUrl).replace(/"/g, '%22')}") center / contain no-repeat;
   }
   #${PAGE_SPINNER_ID} {
     width: ${PROGRESS_INDICATOR_SIZE}px; height: ${PROGRESS_INDICATOR_SIZE}px;
@@ -117,10 +117,15 @@ export function addPageSplash(exportDir) {
     throw new Error(`${indexFile} has no head and body to put the splash in`);
   }
   const { style, markup } = pageSplash({ brandName: BrandSettings.brandName, logoUrl });
+  // Without scripts the page's own message shows, not a splash that never ends.
+  const noScript = `<noscript><style>#${PAGE_SPLASH_ID} { display: none; }</style></noscript>`;
   writeFileSync(
     indexFile,
     page
-      .replace('</head>', () => `<style id="${PAGE_SPLASH_ID}-style">${style}\n</style>\n</head>`)
+      .replace(
+        '</head>',
+        () => `<style id="${PAGE_SPLASH_ID}-style">${style}\n</style>\n${noScript}\n</head>`,
+      )
       .replace(/<body[^>]*>/, (body) => `${body}${markup}`),
   );
 }
