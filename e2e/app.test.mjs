@@ -100,13 +100,19 @@ describe('splash', () => {
     );
   });
 
-  test('the spinner turns as the page clock runs', async () => {
+  test("the spinner turns once every 1333 ms, on and on, in the browser's own animation", async () => {
     const { page } = await open();
     const turning = page.getByTestId('progress-indicator').locator('xpath=./*[1]');
+    // The browser runs it on its own time, not the page clock's, as the phones' native driver does.
     const before = await turning.evaluate((e) => getComputedStyle(e).transform);
-    await page.clock.runFor(400);
+    await page.waitForTimeout(400);
     const later = await turning.evaluate((e) => getComputedStyle(e).transform);
     assert.notEqual(later, before);
+    const timing = await turning.evaluate((e) => {
+      const { duration, iterations, easing } = e.getAnimations()[0].effect.getTiming();
+      return { duration, iterations, easing };
+    });
+    assert.deepEqual(timing, { duration: 1333, iterations: Infinity, easing: 'linear' });
   });
 });
 

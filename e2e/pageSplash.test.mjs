@@ -19,7 +19,7 @@ afterEach(async () => {
 
 /**
  * Runs in the page before its own scripts: notes when the page's splash is first drawn and when
- * the home screen is, and, as the page's splash is taken down, both spinners' angles then.
+ * the home screen is, and both spinners' angles in the first frame after the page's splash goes.
  */
 function recorder() {
   if (window.top !== window) return;
@@ -47,12 +47,15 @@ function recorder() {
     for (const record of records) {
       for (const node of record.removedNodes) {
         if (node.id !== 'page-splash') continue;
-        const arc = document.querySelector('[data-testid="progress-indicator-arc"]');
-        // The page's spinner stops with its node; where it would be now follows from its start.
-        const turned = (document.timeline.currentTime - notes.spinnerStart) / notes.turnMs;
-        notes.handOffs.push({
-          page: 45 + 360 * (turned % 1),
-          app: arc ? angle(getComputedStyle(arc).transform) : null,
+        // In the first frame drawn without the page's splash, after the app's ring has moved in
+        // it. The page's spinner stops with its node; where it would be follows from its start.
+        requestAnimationFrame(() => {
+          const arc = document.querySelector('[data-testid="progress-indicator-arc"]');
+          const turned = (document.timeline.currentTime - notes.spinnerStart) / notes.turnMs;
+          notes.handOffs.push({
+            page: 45 + 360 * (turned % 1),
+            app: arc ? angle(getComputedStyle(arc).transform) : null,
+          });
         });
       }
     }
@@ -141,10 +144,11 @@ describe('the page of the web export', () => {
         `outside the spinner's (${left}, ${top}) to (${right}, ${bottom})`,
     );
 
+    await page.waitForFunction(() => window.__notes.handOffs.length > 0);
     const [handOff] = (await notes(page)).handOffs;
     const apart = Math.abs(((handOff.page - handOff.app + 540) % 360) - 180);
-    // Within a frame of its turn, 4.5°, and some room for a busy machine.
-    assert.ok(apart <= 6, `the spinners ${apart.toFixed(1)}° apart at the hand-off`);
+    // Both runs start at the same moment of the page's timeline, so they are in step.
+    assert.ok(apart <= 0.5, `the spinners ${apart.toFixed(2)}° apart at the hand-off`);
   });
 
   test('counts the splash time from its own first frame, not from the app start', async () => {

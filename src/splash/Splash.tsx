@@ -5,7 +5,7 @@ import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '..
 import { useNavigator } from '../platform/PageStack/PageStack';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
-import { hideLaunchScreen, launchScreenTurn, splashShownFor } from './nativeSplash';
+import { hideLaunchScreen, launchScreenTurningSince, splashShownFor } from './nativeSplash';
 
 export type SplashProps = {
   seconds: number;
@@ -37,8 +37,8 @@ export function Splash(props: SplashProps) {
   const title = props.title ?? EMPTY_TITLE;
   const backgroundColor = props.backgroundColor ?? SPLASH_BACKGROUND;
   const diameter = photoSize * 2;
-  // Where the launch screen's spinner has got to, read once, as the ring goes on from there.
-  const [startTurn] = useState(launchScreenTurn);
+  // The launch screen's spinner, read once: the ring goes on in step with it.
+  const [turningSince] = useState(launchScreenTurningSince);
 
   return (
     <Pressable testID="splash" accessible={false} style={styles.fill} onLayout={hideLaunchScreen}>
@@ -55,7 +55,7 @@ export function Splash(props: SplashProps) {
           {title}
         </View>
         <View style={[styles.part, { flex: 1 }]}>
-          <CircularProgressIndicator color={String(loaderColor)} startTurn={startTurn} />
+          <CircularProgressIndicator color={String(loaderColor)} turningSince={turningSince} />
           <View style={styles.loadingTextGap} />
           {loadingText}
         </View>

@@ -1,6 +1,6 @@
 import {
   hideLaunchScreen,
-  launchScreenTurn,
+  launchScreenTurningSince,
   splashShownFor,
   whenLaunchScreenReady,
 } from './nativeSplash';
@@ -31,7 +31,7 @@ describe('a page with no splash of its own (the development server)', () => {
     whenLaunchScreenReady(LOGO, start);
     expect(start).toHaveBeenCalledTimes(1);
     expect(splashShownFor()).toBe(0);
-    expect(launchScreenTurn()).toBe(0);
+    expect(launchScreenTurningSince()).toBeUndefined();
     expect(() => hideLaunchScreen()).not.toThrow();
   });
 });

@@ -19,9 +19,9 @@ export function splashShownFor(): number {
   return 0;
 }
 
-/** How far the launch screen's spinner has turned, from 0 to 1: the phones' has none. */
-export function launchScreenTurn(): number {
-  return 0;
+/** When the launch screen's spinner started turning: the phones' has none. */
+export function launchScreenTurningSince(): number | undefined {
+  return undefined;
 }
 
 /**

@@ -1,7 +1,5 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { PROGRESS_INDICATOR_TURN_MS } from '../platform/theme';
-
 // A web export's page draws the splash before the app's script has run (scripts/pageSplash.mjs):
 // that is the browser's launch screen. It stays on top until the app's splash, which looks the
 // same, has laid out; the development server's page has none, and then all this does nothing.
@@ -25,15 +23,11 @@ export function splashShownFor(): number {
   return Math.max(0, performance.now() - shownAt);
 }
 
-/** How far the page's spinner has turned, from 0 to 1, so that the app's goes on from there. */
-export function launchScreenTurn(): number {
+/** When the page's spinner started turning, on the page's clock, so that the app's goes on in step. */
+export function launchScreenTurningSince(): number | undefined {
   const [turning] = document.getElementById(PAGE_SPINNER_ID)?.getAnimations() ?? [];
-  // From its start rather than its current time, which stands still between frames: the app's
-  // ring counts from this very moment.
   const startedAt = Number(turning?.startTime ?? NaN);
-  if (!Number.isFinite(startedAt)) return 0;
-  const turns = (performance.now() - startedAt) / PROGRESS_INDICATOR_TURN_MS;
-  return ((turns % 1) + 1) % 1;
+  return Number.isFinite(startedAt) ? startedAt : undefined;
 }
 
 /**

@@ -73,9 +73,19 @@ test.each([
   [0, 45],
   [0.25, 135],
   [0.9, 369],
-])('begun %p of a turn in, it starts at %p° and still turns a whole round', (startTurn, deg) => {
-  render(<CircularProgressIndicator color="#000000" startTurn={startTurn} />);
+])('turning since %p of a turn ago, it starts at %p° and still turns a whole round', (ago, deg) => {
+  const turnMs = 1333;
+  render(
+    <CircularProgressIndicator color="#000000" turningSince={performance.now() - ago * turnMs} />,
+  );
   const [from, to] = nativeRotation().turn?.outputRange as number[];
-  expect(from).toBeCloseTo((deg * Math.PI) / 180, 9);
+  // Within a degree: the clock moves on between the call and the read.
+  expect(Math.abs(from - (deg * Math.PI) / 180)).toBeLessThan(Math.PI / 180);
   expect(to - from).toBeCloseTo(2 * Math.PI, 9);
+});
+
+test('with no moment to follow, it starts at its first angle', () => {
+  render(<CircularProgressIndicator color="#000000" />);
+  const [from] = nativeRotation().turn?.outputRange as number[];
+  expect(from).toBeCloseTo((45 * Math.PI) / 180, 9);
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
@@ -8,24 +8,12 @@ import {
   PROGRESS_INDICATOR_STROKE,
   PROGRESS_INDICATOR_TURN_MS,
 } from '../theme';
-
-type Props = {
-  color: string;
-  strokeWidth?: number;
-  size?: number;
-  /**
-   * How much of a turn the ring has already made when it is first drawn, from 0 to 1: a spinner
-   * that takes over from another one turning on screen goes on from where that one is.
-   */
-  startTurn?: number;
-};
+import type { CircularProgressIndicatorProps as Props } from './types';
 
 /** A rotation that goes round once every `durationMs` for as long as its component is mounted. */
 function useEndlessTurn(durationMs: number, fromDeg: number) {
   const [turn] = useState(() => new Animated.Value(0));
-  // Started before the first frame is drawn, so that the ring turns from the angle it is drawn at
-  // then, with no pause of a frame: a ring taking over from another must not fall behind it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -51,11 +39,17 @@ export function CircularProgressIndicator({
   color,
   strokeWidth = PROGRESS_INDICATOR_STROKE,
   size = PROGRESS_INDICATOR_SIZE,
-  startTurn = 0,
+  turningSince,
 }: Props) {
+  // How far round it is by now, read once: the run then goes on from there.
+  const [turned] = useState(() =>
+    turningSince === undefined
+      ? 0
+      : (((performance.now() - turningSince) / PROGRESS_INDICATOR_TURN_MS) % 1) + 1,
+  );
   const rotate = useEndlessTurn(
     PROGRESS_INDICATOR_TURN_MS,
-    PROGRESS_INDICATOR_FIRST_TURN + 360 * startTurn,
+    PROGRESS_INDICATOR_FIRST_TURN + 360 * (turned % 1),
   );
   return (
     <View
