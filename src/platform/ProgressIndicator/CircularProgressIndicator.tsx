@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import {
@@ -8,6 +8,7 @@ import {
   PROGRESS_INDICATOR_STROKE,
   PROGRESS_INDICATOR_TURN_MS,
 } from '../theme';
+import { RingBox, ringStyle } from './ring';
 import type { CircularProgressIndicatorProps as Props } from './types';
 
 /** A rotation that goes round once every `durationMs` for as long as its component is mounted. */
@@ -52,24 +53,11 @@ export function CircularProgressIndicator({
     PROGRESS_INDICATOR_FIRST_TURN + 360 * (turned % 1),
   );
   return (
-    <View
-      testID="progress-indicator"
-      role="progressbar"
-      accessibilityLabel="Loading"
-      style={{ width: size, height: size }}
-    >
+    <RingBox size={size}>
       <Animated.View
         testID="progress-indicator-arc"
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: strokeWidth,
-          borderColor: color,
-          borderTopColor: 'transparent',
-          transform: [{ rotate }],
-        }}
+        style={[ringStyle(color, size, strokeWidth), { transform: [{ rotate }] }]}
       />
-    </View>
+    </RingBox>
   );
 }

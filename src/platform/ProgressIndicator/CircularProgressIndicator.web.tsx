@@ -7,6 +7,7 @@ import {
   PROGRESS_INDICATOR_STROKE,
   PROGRESS_INDICATOR_TURN_MS,
 } from '../theme';
+import { RingBox, ringStyle } from './ring';
 import type { CircularProgressIndicatorProps as Props } from './types';
 
 // react-native-web draws these keys as a CSS animation (from a style sheet only, not inline),
@@ -45,27 +46,12 @@ export function CircularProgressIndicator({
     for (const run of node.getAnimations()) run.startTime = turningSince;
   }, [turningSince]);
   return (
-    <View
-      testID="progress-indicator"
-      role="progressbar"
-      accessibilityLabel="Loading"
-      style={{ width: size, height: size }}
-    >
+    <RingBox size={size}>
       <View
         ref={arc}
         testID="progress-indicator-arc"
-        style={[
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderColor: color,
-            borderTopColor: 'transparent',
-          },
-          styles.turning,
-        ]}
+        style={[ringStyle(color, size, strokeWidth), styles.turning]}
       />
-    </View>
+    </RingBox>
   );
 }
