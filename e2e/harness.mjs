@@ -185,7 +185,9 @@ export async function newAppContext(
 export async function openApp(browser, app, exportDir, options) {
   const opened = await newAppContext(browser, app, exportDir, options);
   const page = await opened.context.newPage();
-  await page.clock.install({ time: CLOCK_START });
+  // Installed a minute early: the installed clock runs until paused, and pausing refuses to go
+  // back, so pausing at the very instant it was installed at fails whenever a millisecond passed.
+  await page.clock.install({ time: CLOCK_START.getTime() - 60_000 });
   await page.clock.pauseAt(CLOCK_START);
   await page.goto(app.origin);
   await page.getByTestId('splash').waitFor();
