@@ -22,12 +22,13 @@ import {
   PROGRESS_INDICATOR_STROKE,
   PROGRESS_INDICATOR_TURN_MS,
 } from '../src/platform/theme.ts';
+import {
+  PAGE_SPINNER_ID,
+  PAGE_SPLASH_ID,
+  PAGE_SPLASH_SHOWN_AT,
+} from '../src/splash/pageSplashNames.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-/** The ids the app looks the page's splash up by. */
-export const PAGE_SPLASH_ID = 'page-splash';
-export const PAGE_SPINNER_ID = 'page-splash-spinner';
 
 // react-native-web's text: 14 px in its system font stack (createReactDOMStyle's
 // SYSTEM_FONT_STACK), as the app's splash draws the brand's name.
@@ -84,7 +85,7 @@ export function pageSplash({ brandName, logoUrl }) {
     <script>
       // The splash's time runs from the frame that first draws it.
       requestAnimationFrame(function () {
-        window.pageSplashShownAt = performance.now();
+        window.${PAGE_SPLASH_SHOWN_AT} = performance.now();
       });
     </script>`;
   return { style, markup };

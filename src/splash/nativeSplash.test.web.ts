@@ -4,25 +4,26 @@ import {
   splashShownFor,
   whenLaunchScreenReady,
 } from './nativeSplash';
+import { PAGE_SPINNER_ID, PAGE_SPLASH_ID, PAGE_SPLASH_SHOWN_AT } from './pageSplashNames';
 
 // The page a web export ships with: its splash, which the app takes over (scripts/pageSplash.mjs).
 function addPageSplash(): HTMLElement {
   const splash = document.createElement('div');
-  splash.id = 'page-splash';
-  splash.innerHTML = '<div id="page-splash-spinner"></div>';
+  splash.id = PAGE_SPLASH_ID;
+  splash.innerHTML = `<div id="${PAGE_SPINNER_ID}"></div>`;
   document.body.appendChild(splash);
   return splash;
 }
 
-const shownAt = window as { pageSplashShownAt?: number };
+const page = window as unknown as Record<string, number | undefined>;
 /** An image as a web bundle holds it. */
 const LOGO = { uri: '/assets/assets/logo.0123.png', width: 1024, height: 1024 };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  document.getElementById('page-splash')?.remove();
-  delete shownAt.pageSplashShownAt;
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
+  delete page[PAGE_SPLASH_SHOWN_AT];
 });
 
 describe('a page with no splash of its own (the development server)', () => {
@@ -40,7 +41,7 @@ describe('a page that draws the splash (a web export)', () => {
   test('its time counts from the frame that first drew it', () => {
     addPageSplash();
     expect(splashShownFor()).toBe(0);
-    shownAt.pageSplashShownAt = performance.now();
+    page[PAGE_SPLASH_SHOWN_AT] = performance.now();
     jest.advanceTimersByTime(250);
     expect(splashShownFor()).toBe(250);
   });
@@ -64,7 +65,7 @@ describe('a page that draws the splash (a web export)', () => {
     expect(splash.isConnected).toBe(false);
     expect(() => hideLaunchScreen()).not.toThrow();
     // Once it is down, the app's splash has its own time, as on a page without one.
-    shownAt.pageSplashShownAt = performance.now() - 500;
+    page[PAGE_SPLASH_SHOWN_AT] = performance.now() - 500;
     expect(splashShownFor()).toBe(0);
   });
 });

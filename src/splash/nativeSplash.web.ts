@@ -1,11 +1,11 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { PAGE_SPINNER_ID, PAGE_SPLASH_ID, PAGE_SPLASH_SHOWN_AT } from './pageSplashNames';
+
 // A web export's page draws the splash before the app's script has run (scripts/pageSplash.mjs):
 // that is the browser's launch screen. It stays on top until the app's splash, which looks the
 // same, has laid out; the development server's page has none, and then all this does nothing.
 
-const PAGE_SPLASH_ID = 'page-splash';
-const PAGE_SPINNER_ID = 'page-splash-spinner';
 /** The longest the app waits for the logo before it shows anyway. */
 const LOGO_PATIENCE_MS = 1000;
 
@@ -18,7 +18,7 @@ export function hideLaunchScreen(): void {
 
 /** How long the page's splash has been on screen: the splash's time counts from its first frame. */
 export function splashShownFor(): number {
-  const shownAt = (window as { pageSplashShownAt?: unknown }).pageSplashShownAt;
+  const shownAt = (window as unknown as Record<string, unknown>)[PAGE_SPLASH_SHOWN_AT];
   if (!pageSplash() || typeof shownAt !== 'number') return 0;
   return Math.max(0, performance.now() - shownAt);
 }
