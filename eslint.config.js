@@ -26,4 +26,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    rules: {
+      // Origins decide who may post to the app, so addresses are read one way; tests and the
+      // engines' stand-ins keep the standard's URL as the reference it is checked against.
+      'no-restricted-globals': [
+        'error',
+        { name: 'URL', message: 'Read addresses with src/platform/address.ts.' },
+      ],
+    },
+  },
 ]);

@@ -329,6 +329,20 @@ describe('Toaster messages', () => {
     assert.equal(await bars(page).textContent(), 'from the site');
   });
 
+  test('drops what another site posts from the frame, and still takes the site’s', async () => {
+    const { page } = await open();
+    await handOver(page);
+    const frame = await siteFrame(page);
+
+    await frame.goto(brand.twitterLink);
+    await frame.evaluate(() => parent.postMessage({ channel: 'Toaster', text: 'other site' }, '*'));
+    await frame.goto(brand.siteAddress);
+    await frame.evaluate(() => window.Toaster.postMessage('from the site'));
+    // Messages reach the app in the order they were posted, so a kept first text would show first.
+    await bars(page).waitFor();
+    assert.equal(await bars(page).textContent(), 'from the site');
+  });
+
   test('the framed site cannot navigate the preview away, even after a tap, and still opens new tabs', async () => {
     const { page, context, appOrigin } = await open();
     await handOver(page);

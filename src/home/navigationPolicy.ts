@@ -1,4 +1,5 @@
 import { BrandSettings } from '../app/BrandSettings';
+import { schemeOf } from '../platform/address';
 import type { AllowedAddressDestination } from '../platform/SiteView/types';
 
 /** The policy's answer: go on with the navigation, or cancel it and keep the page shown. */
@@ -27,8 +28,8 @@ export function navigationPolicy(attempt: NavigationAttempt): NavigationVerdict 
 }
 
 // Schemes a phone user expects a site's link to hand to the phone itself.
-const HANDED_TO_PHONE = /^(tel|mailto|sms):/i;
-const WEB = /^(https?|about):/i;
+const HANDED_TO_PHONE: ReadonlySet<string | undefined> = new Set(['tel', 'mailto', 'sms']);
+const WEB: ReadonlySet<string | undefined> = new Set(['http', 'https', 'about']);
 
 /**
  * Where an address that the policy allowed goes: web addresses load in the site view; `tel:`,
@@ -37,8 +38,9 @@ const WEB = /^(https?|about):/i;
  * goes nowhere.
  */
 export function whereAllowedAddressGoes(url: string): AllowedAddressDestination {
-  if (WEB.test(url)) return 'view';
-  if (HANDED_TO_PHONE.test(url)) return 'phone';
+  const scheme = schemeOf(url);
+  if (WEB.has(scheme)) return 'view';
+  if (HANDED_TO_PHONE.has(scheme)) return 'phone';
   return 'cancel';
 }
 

@@ -35,6 +35,8 @@ test.each<[string, string, boolean]>([
   ['a scheme of its own around the site’s address', `custom:${BrandSettings.siteAddress}`, false],
   ['another site that names the site', `https://evil.example/?from=${site.origin}`, false],
   ['a page without an origin', 'about:blank', false],
+  ['a sandboxed frame, as the browser names it', 'null', false],
+  ['the site’s host behind a backslash', `${protocol}//evil.example\\@${hostname}/`, false],
   ['no sender', '', false],
 ])('a text from %s shows: %s', (_sender, sender, shown) => {
   expect(shownFrom(sender)).toEqual(shown ? ['hello'] : []);

@@ -1,36 +1,16 @@
 import type { BrandSettingsTable } from '../BrandSettings';
+import { parseAddress, type Address } from '../../platform/address';
 import { checkTable, describeTableProblems, type TableProblem, type TableRule } from './tableRules';
 
 export type BrandProblem = TableProblem<keyof BrandSettingsTable>;
 
-type Address = {
-  scheme: string;
-  host: string;
-  port?: string;
-  path: string;
-  query?: string;
-  hash?: string;
-  userInfo?: string;
-};
-
-// A plain parser rather than URL: React Native's URL lacks most getters, and this runs on phones.
-const ADDRESS =
-  /^([A-Za-z][A-Za-z0-9+.-]*):\/\/(?:([^@/?#]*)@)?([^:/?#]*)(?::([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 // A full domain name: dot-separated labels of letters, digits and inner "-", ending in a word.
 const DOMAIN_NAME = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
 
+/** The parts as written, for an address of the form "scheme://…". */
 function parse(value: string): Address | undefined {
-  const m = ADDRESS.exec(value);
-  if (!m) return undefined;
-  return {
-    scheme: m[1],
-    userInfo: m[2],
-    host: m[3],
-    port: m[4],
-    path: m[5],
-    query: m[6],
-    hash: m[7],
-  };
+  const address = parseAddress(value);
+  return address?.slashes.startsWith('//') ? address : undefined;
 }
 
 type Rule = TableRule<Address | undefined>;
@@ -42,7 +22,7 @@ const ofAddress =
     a && rule(a);
 
 const host = (rule: (host: string) => string | undefined) =>
-  ofAddress((a) => (a.host === '' ? undefined : rule(a.host)));
+  ofAddress((a) => (a.hostname === '' ? undefined : rule(a.hostname)));
 
 const HTTPS_ADDRESS: readonly Rule[] = [
   (v) => (/\s/.test(v) ? 'must not contain spaces or line breaks' : undefined),
@@ -56,7 +36,9 @@ const HTTPS_ADDRESS: readonly Rule[] = [
   ofAddress((a) =>
     a.userInfo !== undefined ? 'must not hold a user name or password before the host' : undefined,
   ),
-  ofAddress((a) => (a.host === '' ? 'must name a host after "https://"' : undefined)),
+  ofAddress((a) =>
+    a.hostname === '' || a.slashes !== '//' ? 'must name a host after "https://"' : undefined,
+  ),
   host((h) =>
     h !== h.toLowerCase() ? `must name its host in lower case: "${h.toLowerCase()}"` : undefined,
   ),
@@ -71,7 +53,7 @@ const HTTPS_ADDRESS: readonly Rule[] = [
       : undefined,
   ),
   ofAddress((a) => (a.port !== undefined ? 'must not name a port' : undefined)),
-  ofAddress((a) => (a.hash !== undefined ? 'must not have a "#" fragment' : undefined)),
+  ofAddress((a) => (a.fragment !== undefined ? 'must not have a "#" fragment' : undefined)),
 ];
 
 const onHost = (hosts: readonly string[]): Rule =>
@@ -107,8 +89,9 @@ const RULES: { readonly [K in keyof BrandSettingsTable]: readonly Rule[] } = {
   siteAddress: [
     ...HTTPS_ADDRESS,
     noQuery,
+    // Without a host there is no "right after the host" to speak of.
     ofAddress((a) =>
-      a.path !== '/'
+      a.hostname !== '' && a.path !== '/'
         ? 'must end right after the host with a single "/", such as "https://www.example.com/"'
         : undefined,
     ),

@@ -204,12 +204,16 @@ describe('channel messages', () => {
     ['another port', 'https://www.example.com:8443'],
     ['an opaque origin', 'null'],
     ['the address with its slash', SITE],
-  ])('a message from %s is ignored', (_case, origin) => {
-    const toaster = channel('Toaster');
-    const frame = show({ javascriptChannels: [toaster] });
-    deliver({ channel: 'Toaster', text: 'hi' }, { origin, source: framedPage(frame) });
-    expect(toaster.onMessageReceived).not.toHaveBeenCalled();
-  });
+  ])(
+    'a text the framed page posts from %s reaches its channel, naming that sender',
+    (_case, origin) => {
+      // Whom to listen to is the channel's decision, as on the phones, which name the sender too.
+      const toaster = channel('Toaster');
+      const frame = show({ javascriptChannels: [toaster] });
+      deliver({ channel: 'Toaster', text: 'hi' }, { origin, source: framedPage(frame) });
+      expect(toaster.onMessageReceived.mock.calls).toEqual([[{ message: 'hi', sender: origin }]]);
+    },
+  );
 
   test.each<[string, (frame: HTMLIFrameElement) => Window | null]>([
     ['the app window itself', () => window],

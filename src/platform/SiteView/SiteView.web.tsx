@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
 import { useLatest } from '../useLatest';
 import { validChannelNames } from './channelBridge';
@@ -34,15 +34,15 @@ export function SiteView(props: SiteViewProps) {
 
   const frame = useRef<HTMLIFrameElement>(null);
   const { initialUrl } = props;
-  const siteOrigin = useMemo(() => new URL(initialUrl).origin, [initialUrl]);
   validChannelNames(props.javascriptChannels);
   const onScreen = useOnScreen(frame);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      // Only the framed page itself, on the site's own origin, may speak for a channel.
+      // Only the framed page itself may speak for a channel; which origins the app listens to is
+      // the channel's to decide, by the sender, as on the phones.
       const source = frame.current?.contentWindow;
-      if (!source || event.source !== source || event.origin !== siteOrigin) return;
+      if (!source || event.source !== source) return;
       const post = asFramePost(event.data);
       if (!post) return;
       const channel = latestRef.current.javascriptChannels.find((c) => c.name === post.channel);
@@ -50,7 +50,7 @@ export function SiteView(props: SiteViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [siteOrigin, latestRef]);
+  }, [latestRef]);
 
   // Setting `src` is the one start of a load that the app sees; later ones happen out of sight.
   useEffect(() => {

@@ -1,10 +1,19 @@
-// A lower-case http or https scheme and a host with no spaces. The iOS Safari view ends the app
-// with an exception no JavaScript can catch for any other scheme (and documents no tolerance for
-// letter case), so every platform keeps to what it surely accepts.
-const IN_APP_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]|$)/;
+import { parseAddress } from '../address';
 
+/**
+ * A lower-case http or https scheme, "//" and a host, with no spaces before the path. The iOS
+ * Safari view ends the app with an exception no JavaScript can catch for any other scheme (and
+ * documents no tolerance for letter case), so every platform keeps to what it surely accepts.
+ */
 export function isInAppAddress(address: string): boolean {
-  return IN_APP_ADDRESS.test(address);
+  const parts = parseAddress(address);
+  return (
+    parts !== undefined &&
+    (parts.scheme === 'http' || parts.scheme === 'https') &&
+    parts.slashes === '//' &&
+    parts.hostname !== '' &&
+    !/\s/.test(parts.authority ?? '')
+  );
 }
 
 /** Fails for any address an in-app browser view must not be asked to show. */
