@@ -33,7 +33,7 @@ export function makeBridgeToken(): string {
  * script runs, so a page that replaces `String`, `Function.prototype.bind` or the bridge afterwards
  * can neither read the token nor change what is sent.
  */
-export function channelScript(names: readonly string[], token: string): string {
+export function channelScript(names: readonly string[], token: string, _origin?: string): string {
   return `(function () {
   var bridge = window.ReactNativeWebView;
   var handlers = window.webkit && window.webkit.messageHandlers;
