@@ -53,14 +53,17 @@ export function SiteView(props: SiteViewProps) {
   /** Feeds one event to the site view's state and carries out what it asks for. */
   const step = useCallback(
     (event: SiteViewEvent): SiteViewOutput => {
-      const next = stepSiteView(state.current, event);
-      state.current = next.state;
-      const out = next.out;
+      const feed = (input: SiteViewEvent) => {
+        const next = stepSiteView(state.current, input);
+        state.current = next.state;
+        return next.out;
+      };
+      let out = feed(event);
       const { onPageStarted, onPageFinished } = latestRef.current;
       if (out.ask) {
         const { navigationDelegate, destinationOfAllowed } = latestRef.current;
         const verdict = navigationDelegate?.(out.ask) ?? 'allow';
-        return step({
+        out = feed({
           type: 'answer',
           request: out.ask,
           verdict,
