@@ -233,6 +233,12 @@ describe('page-load lines', () => {
       [`started ${SITE}`, `finished ${SITE}`],
     ],
     [
+      'iOS: a fragment after pushState moved the page',
+      'ios',
+      [...firstPage('ios'), finish(`${SITE}shop`), start(`${SITE}shop#top`)],
+      [`started ${SITE}`, `finished ${SITE}`],
+    ],
+    [
       'iOS: a fragment (a start, no finish)',
       'ios',
       [

@@ -194,7 +194,8 @@ function loadEnd(
   // fragment) or the end of a load that never started in the view; only a failure ends the first
   // load then.
   if (state.openLoad === undefined) {
-    return { state: type === 'loadError' ? { ...state, firstLoad: false } : state, out: {} };
+    const firstLoad = state.firstLoad && type !== 'loadError';
+    return { state: { ...state, firstLoad, pageUrl: url }, out: {} };
   }
   return {
     state: { ...state, firstLoad: false, openLoad: undefined, pageUrl: url },
