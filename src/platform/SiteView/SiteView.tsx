@@ -8,7 +8,13 @@ import type {
 
 import { useLatest } from '../useLatest';
 import { WEB_VIEW_SAFETY } from '../webViewSafety';
-import { channelScript, makeBridgeToken, openEnvelope, validChannelNames } from './channelBridge';
+import {
+  channelScript,
+  documentOriginOf,
+  makeBridgeToken,
+  openEnvelope,
+  validChannelNames,
+} from './channelBridge';
 import type { NavigationRequest, SiteViewProps } from './types';
 
 type WebViewHandle = { injectJavaScript(script: string): void };
@@ -30,8 +36,13 @@ export function SiteView(props: SiteViewProps) {
   const namesKey = names.join('\n');
   // Keyed by the names alone, so a re-render with fresh handlers injects nothing new.
   const script = useMemo(
-    () => channelScript(namesKey === '' ? [] : namesKey.split('\n'), token),
-    [namesKey, token],
+    () =>
+      channelScript(
+        namesKey === '' ? [] : namesKey.split('\n'),
+        token,
+        documentOriginOf(props.initialUrl),
+      ),
+    [namesKey, token, props.initialUrl],
   );
 
   const source = useMemo(() => ({ uri: props.initialUrl }), [props.initialUrl]);
