@@ -9,8 +9,13 @@ import type {
 
 import { useLatest } from '../useLatest';
 import { WEB_VIEW_SAFETY } from '../webViewSafety';
-import { channelScript, makeBridgeToken, openEnvelope, validChannelNames } from './channelBridge';
-import { pageOrigin } from './pageOrigin';
+import {
+  channelScript,
+  documentOriginOf,
+  makeBridgeToken,
+  openEnvelope,
+  validChannelNames,
+} from './channelBridge';
 import {
   initialSiteViewState,
   stepSiteView,
@@ -39,7 +44,7 @@ export function SiteView(props: SiteViewProps) {
   const [native, setNative] = useState(() => ({ generation: 0, token: makeBridgeToken() }));
   const names = validChannelNames(props.javascriptChannels);
   const namesKey = names.join('\n');
-  const origin = pageOrigin(props.initialUrl) ?? '';
+  const origin = documentOriginOf(props.initialUrl);
   // Keyed by the names alone, so a re-render with fresh handlers injects nothing new.
   const script = useMemo(
     () => channelScript(namesKey === '' ? [] : namesKey.split('\n'), native.token, origin),
