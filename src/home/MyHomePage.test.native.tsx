@@ -408,9 +408,35 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       page.run(`ReactNativeWebView.postMessage('plain text')`);
       page.run(`ReactNativeWebView.postMessage('{"channel":"Toaster","text":"old form"}')`);
 
-      native.navigate('https://example.org/');
-      native.page().run(post('from another site'));
       expect(bars()).toEqual([]);
+    });
+
+    test('a page of another site gets no channel and nothing to forge with; brand pages keep theirs', () => {
+      const { native } = start();
+      native.firstLoad();
+      // What an attacker's page plants before the app's scripts run in it, to catch the token.
+      const planted = `
+        var seen = [];
+        var hook = function (object, key) {
+          var original = object[key];
+          object[key] = function () { seen.push(String([].slice.call(arguments))); return original.apply(this, arguments); };
+        };
+        hook(Function.prototype, 'bind'); hook(Object, 'defineProperty'); hook(Object, 'freeze');
+        hook(ReactNativeWebView, 'postMessage');
+        if (window.webkit) hook(webkit.messageHandlers.ReactNativeWebView, 'postMessage');
+      `;
+      native.navigate('https://example.org/', { pageScript: planted });
+      const other = native.page();
+      expect(other.run('typeof Toaster')).toBe('undefined');
+      expect(other.run('JSON.stringify(seen)')).not.toMatch(/channel-bridge/);
+      other.run(`ReactNativeWebView.postMessage('channel-bridge:guess:Toaster:forged')`);
+      expect(bars()).toEqual([]);
+
+      if (IOS) {
+        native.swipeBack();
+        native.page().run(post('home again'));
+        expect(bars()).toEqual(['home again']);
+      }
     });
 
     test('the token stays in the script: a page that swaps what the channel uses learns nothing', () => {

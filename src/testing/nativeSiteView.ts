@@ -478,7 +478,8 @@ function makeView(side: Side): NativeSiteView {
       if (isTop && holding) heldNavigation = target;
       else navigate(target, { frame: isTop ? undefined : document, byScript: true });
     };
-    window.location = {
+    // WebIDL [LegacyUnforgeable]: no page can replace its `location`.
+    const location = {
       get href() {
         return url;
       },
@@ -489,6 +490,11 @@ function makeView(side: Side): NativeSiteView {
       assign: go,
       replace: go,
     };
+    Object.defineProperty(window, 'location', {
+      value: location,
+      writable: false,
+      configurable: false,
+    });
     const changeHistory = (push: boolean) => (_state: unknown, _title: unknown, next?: unknown) => {
       if (!isTop || next === undefined) return;
       url = parsedAddress(new URL(String(next), url).href);
