@@ -2,15 +2,27 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
+import {
+  HAND_OFF_INTERVAL_MS,
+  RESTART_LIMIT,
+  RESTART_WINDOW_MS,
+} from '../platform/SiteView/siteViewState';
 import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../platform/theme';
-import { nativeSides, nativeSiteView, nativeSiteViewProps } from '../testing/nativeSiteView';
+import {
+  nativeSides,
+  nativeSiteView,
+  nativeSiteViewProps,
+  type FakeDocument,
+} from '../testing/nativeSiteView';
 import { renderScreen } from '../testing/render';
 import { MyHomePage } from './MyHomePage';
 
 const SITE = BrandSettings.siteAddress;
+const HOST = new URL(SITE).host;
+const IOS = Platform.OS === 'ios';
 const BAR_MS = MESSAGE_BAR_DISPLAY_MS + 2 * MESSAGE_BAR_TRANSITION_MS;
 // Android's client passes no frame flag on, so every Android line reads true.
-const loggedFlag = (isTopFrame: boolean) => (Platform.OS === 'ios' ? isTopFrame : true);
+const loggedFlag = (isTopFrame: boolean) => (IOS ? isTopFrame : true);
 
 let log: jest.SpyInstance;
 let openURL: jest.SpyInstance;
@@ -26,6 +38,7 @@ afterEach(() => {
 });
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));
+const pageLines = () => logged().filter((line) => line.startsWith('Page '));
 const policyLines = () => logged().filter((line) => line.includes('navigation to'));
 const bars = () =>
   screen
@@ -77,58 +90,130 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     return { ...view, native };
   };
 
-  describe('navigations', () => {
+  describe('the first load', () => {
     test.each([
       ['no redirect', []],
       ['a redirect to /en/', [`${SITE}en/`]],
       ['two redirects within the site', [`${SITE}en/`, `${SITE}en/home?from=root`]],
-    ])(
-      'the first load with %s goes ahead unasked; later site links are blocked',
-      (_c, redirects) => {
-        const { native } = start();
-        expect(native.firstLoad(redirects).every(Boolean)).toBe(true);
-        const shown = redirects.at(-1) ?? SITE;
-        expect(native.page().url).toBe(shown);
-        expect(policyLines()).toEqual([]);
-        expect(logged()).toContain(`Page finished loading: ${shown}`);
-
-        log.mockClear();
-        expect(native.navigate(`${SITE}about`)).toEqual([false]);
-        expect(native.navigate(SITE)).toEqual([false]);
-        expect(logged()).toEqual([line('blocking', `${SITE}about`), line('blocking', SITE)]);
-      },
-    );
-
-    test('a first load that leaves the site is put to the policy there', () => {
+    ])('with %s goes ahead unasked; later site links are blocked', (_c, redirects) => {
       const { native } = start();
-      expect(native.firstLoad(['https://cdn.example.org/welcome']).every(Boolean)).toBe(true);
+      expect(native.firstLoad({ redirects }).every(Boolean)).toBe(true);
+      const shown = redirects.at(-1) ?? SITE;
+      expect(native.page().url).toBe(shown);
+      expect(policyLines()).toEqual([]);
+      // iOS reports the start as the view asks for its own address, Android as the page commits.
+      expect(pageLines()).toEqual([
+        `Page started loading: ${IOS ? SITE : shown}`,
+        `Page finished loading: ${shown}`,
+      ]);
+
+      log.mockClear();
+      expect(native.navigate(`${SITE}about`)).toEqual([false]);
+      expect(native.navigate(SITE)).toEqual([false]);
+      expect(logged()).toEqual([line('blocking', `${SITE}about`), line('blocking', SITE)]);
+    });
+
+    test('that leaves the site is put to the policy there', () => {
+      const { native } = start();
+      expect(native.firstLoad({ redirects: ['https://cdn.example.org/welcome'] })).toEqual([
+        true,
+        ...(IOS ? [true] : []),
+      ]);
       expect(policyLines()).toEqual([line('allowing', 'https://cdn.example.org/welcome')]);
     });
 
+    test('takes in the site page that the first page’s load handler goes to', () => {
+      const { native } = start();
+      native.firstLoad({ onLoad: (page) => page.run(`location.assign('/en/')`) });
+      expect(native.page().url).toBe(`${SITE}en/`);
+      expect(policyLines()).toEqual([]);
+      expect(pageLines()).toEqual([
+        `Page started loading: ${SITE}`,
+        `Page finished loading: ${SITE}en/`,
+      ]);
+    });
+
+    test('takes in the first page’s own frames of the site; later pages’ frames are asked', () => {
+      const { native } = start();
+      let frame: FakeDocument | undefined;
+      native.firstLoad({ whileLoading: (page) => void (frame = page.frame(`${SITE}widget`)) });
+      expect(frame?.url).toBe(`${SITE}widget`);
+      expect(policyLines()).toEqual([]);
+
+      native.navigate('https://example.org/');
+      log.mockClear();
+      const later = native.page().frame(`${SITE}widget`);
+      // Android never asks about a frame's web address: the frame loads, and no line is written.
+      expect(later === undefined).toBe(IOS);
+      expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}widget`, false)] : []);
+    });
+
+    test('a site link tapped while the first page still loads goes to the policy on iOS', () => {
+      const { native } = start();
+      let answers: boolean[] = [];
+      native.firstLoad({ whileLoading: () => void (answers = native.navigate(`${SITE}about`)) });
+      // Android says nothing of how a navigation started, so there it is part of the first load.
+      expect(answers).toEqual([!IOS]);
+      expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}about`)] : []);
+    });
+
+    test('after a failed first load, pages of the site go to the policy again', () => {
+      const { native } = start();
+      native.failLoad(SITE);
+      log.mockClear();
+      expect(native.navigate(`${SITE}shop`)).toEqual([false]);
+      expect(policyLines()).toEqual([line('blocking', `${SITE}shop`)]);
+    });
+
+    test('a failed load is shown by the view and adds nothing to the policy or the bars', () => {
+      const warn = jest.spyOn(console, 'warn');
+      const { native } = start();
+      native.failLoad(SITE);
+      expect(screen.getByText('Error loading page')).toBeTruthy();
+      expect(policyLines()).toEqual([]);
+      expect(warn).not.toHaveBeenCalled();
+      expect(bars()).toEqual([]);
+      warn.mockRestore();
+    });
+  });
+
+  describe('navigations', () => {
+    const hostIn = (shape: (host: string) => string) => `https://${shape(HOST)}/`;
+    // Near misses of the site address, as a page writes them and as the phone hands them on.
     test.each([
-      [`${SITE}about`, true, 'blocking', false],
-      [`${SITE}?q=1`, true, 'blocking', false],
-      [`${SITE}#top`, false, 'blocking', false],
-      ['http://www.vantorique.com/', true, 'allowing', true],
-      ['https://WWW.vantorique.com/', true, 'allowing', true],
-      ['https://www.vantorique.com', true, 'allowing', true],
-      ['https://example.org/?u=https://www.vantorique.com/', false, 'allowing', true],
-      // Allowed, yet nothing a web view could load.
-      ['', true, 'allowing', false],
+      [`${SITE}about`, `${SITE}about`, 'blocking', false],
+      [`${SITE}?q=1`, `${SITE}?q=1`, 'blocking', false],
+      [SITE.replace(/^https:/, 'http:'), SITE.replace(/^https:/, 'http:'), 'allowing', true],
+      [hostIn((h) => h.toUpperCase()), SITE, 'blocking', false],
+      [SITE.slice(0, -1), SITE, 'blocking', false],
+      [hostIn((h) => `${h}:443`), SITE, 'blocking', false],
+      [hostIn((h) => `${h}:8443`), hostIn((h) => `${h}:8443`), 'allowing', true],
+      [hostIn((h) => `shop.${h}`), hostIn((h) => `shop.${h}`), 'allowing', true],
+      [`https://example.org/?u=${SITE}`, `https://example.org/?u=${SITE}`, 'allowing', true],
+      ['https://example.org/a b', 'https://example.org/a%20b', 'allowing', true],
     ])(
-      '%j (top frame: %s) is logged as %s; the view goes on: %s',
-      (url, isTopFrame, verdict, on) => {
+      'a link to %j arrives as %j and is logged as %s; the view goes on: %s',
+      (url, arrives, verdict, on) => {
         const { native } = start();
         native.firstLoad();
         log.mockClear();
-        expect(native.navigate(url, { frame: !isTopFrame })).toEqual([on]);
-        expect(policyLines()).toEqual([line(verdict, url, isTopFrame)]);
+        expect(native.navigate(url)).toEqual([on]);
+        expect(policyLines()).toEqual([line(verdict, arrives)]);
       },
     );
 
+    test('a form sent to the site is blocked on iOS; Android never asks about a POST', () => {
+      const { native } = start();
+      native.firstLoad();
+      log.mockClear();
+      expect(native.navigate(`${SITE}search`, { post: true })).toEqual(IOS ? [false] : []);
+      expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}search`)] : []);
+      expect(native.page().url).toBe(IOS ? SITE : `${SITE}search`);
+    });
+
     test.each([
       ['tel:+15551234567', true],
-      ['mailto:hello@vantorique.com', true],
+      ['mailto:hello@example.com', true],
       ['sms:+15551234567', true],
       ['intent://scan/#Intent;scheme=zxing;end', false],
       ['javascript:alert(1)', false],
@@ -160,36 +245,88 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       warn.mockRestore();
     });
 
-    test('after a failed first load, pages of the site go to the policy again', () => {
-      const { native } = start();
-      native.failLoad(SITE);
-      log.mockClear();
-      expect(native.navigate(`${SITE}shop`)).toEqual([false]);
-      expect(policyLines()).toEqual([line('blocking', `${SITE}shop`)]);
-    });
-
-    test('a failed load is shown by the view and adds nothing to the policy or the bars', () => {
-      const warn = jest.spyOn(console, 'warn');
-      const { native } = start();
-      native.failLoad(SITE);
-      expect(screen.getByText('Error loading page')).toBeTruthy();
-      expect(policyLines()).toEqual([]);
-      expect(warn).not.toHaveBeenCalled();
-      expect(bars()).toEqual([]);
-      warn.mockRestore();
-    });
-
     test('page loads give a started and a finished line each, in the order reported', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/a b');
+      native.navigate('https://example.org/a');
       expect(logged()).toEqual([
         `Page started loading: ${SITE}`,
         `Page finished loading: ${SITE}`,
-        line('allowing', 'https://example.org/a b'),
-        'Page started loading: https://example.org/a b',
-        'Page finished loading: https://example.org/a b',
+        line('allowing', 'https://example.org/a'),
+        'Page started loading: https://example.org/a',
+        'Page finished loading: https://example.org/a',
       ]);
+    });
+
+    test('history changes within a page write no lines', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('https://example.org/app');
+      log.mockClear();
+      native
+        .page()
+        .run(`history.pushState(null, '', '/app/cart'); history.replaceState(null, '', '?x')`);
+      native.navigate('https://example.org/app/cart?x#reviews');
+      expect(native.page().url).toBe('https://example.org/app/cart?x#reviews');
+      // iOS asks about a fragment link; Android never does.
+      expect(logged()).toEqual(
+        IOS ? [line('allowing', 'https://example.org/app/cart?x#reviews')] : [],
+      );
+    });
+  });
+
+  if (IOS) {
+    test('a swipe back to the brand page goes ahead without a policy line', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('https://example.org/');
+      log.mockClear();
+      expect(native.swipeBack()).toEqual([true]);
+      expect(native.page().url).toBe(SITE);
+      expect(policyLines()).toEqual([]);
+      expect(pageLines()).toEqual([
+        `Page started loading: ${SITE}`,
+        `Page finished loading: ${SITE}`,
+      ]);
+    });
+  } else {
+    test('a blocked page that the phone loads after its 250 ms is stepped back from', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('https://example.org/');
+      log.mockClear();
+      native.navigate(`${SITE}about`, { lateVerdict: true });
+      expect(native.page().url).toBe('https://example.org/');
+      expect(logged()).toEqual([
+        line('blocking', `${SITE}about`),
+        'Page started loading: https://example.org/',
+        'Page finished loading: https://example.org/',
+      ]);
+    });
+  }
+
+  describe('hand-offs to the phone', () => {
+    test('five by script in a row reach the phone at most once; a later tap still does', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('https://ads.example.net/');
+      const frame = native.page().frame('https://tracker.example.com/slot');
+      for (let i = 0; i < 5; i++) native.page().run(`location.assign('sms:+15550000${i}')`);
+      for (let i = 0; i < 5; i++) frame?.run(`location.assign('sms:+15551111${i}')`);
+      expect(openURL.mock.calls).toEqual([['sms:+155500000']]);
+
+      act(() => jest.advanceTimersByTime(HAND_OFF_INTERVAL_MS));
+      native.navigate('tel:+15551234567');
+      expect(openURL.mock.calls).toEqual([['sms:+155500000'], ['tel:+15551234567']]);
+    });
+
+    test('a frame never hands an address to the phone on iOS', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('https://ads.example.net/');
+      native.page().frame('https://tracker.example.com/slot')?.run(`location.assign('sms:+1555')`);
+      // Android asks about a frame's address without saying it is a frame.
+      expect(openURL.mock.calls).toEqual(IOS ? [] : [['sms:+1555']]);
     });
   });
 
@@ -211,6 +348,22 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(native.systemOpened).toEqual([]);
     });
 
+    test('a frame’s navigation before the window loads leaves the window asked once', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.navigate('https://ads.example.net/');
+      const frame = native.page().frame('https://tracker.example.com/slot');
+      log.mockClear();
+      native.openWindow('https://example.org/deal', () =>
+        frame?.run(`location.assign('myapp://track')`),
+      );
+      expect(native.page().url).toBe('https://example.org/deal');
+      expect(policyLines()).toEqual([
+        line('allowing', 'https://example.org/deal'),
+        line('allowing', 'myapp://track', false),
+      ]);
+    });
+
     test('the page that an allowed window loads is put to the policy like any other later', () => {
       const { native } = start();
       native.firstLoad();
@@ -228,7 +381,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   describe('the Toaster channel', () => {
     test('texts from the brand’s pages appear one bar at a time, in order, unparsed', () => {
       const { native } = start();
-      native.firstLoad([`${SITE}news`]);
+      native.firstLoad({ redirects: [`${SITE}news`] });
       native.page().run([post('first'), post('<b>second</b> {"x":1}'), post('')].join(';'));
       expect(bars()).toEqual(['first']);
       act(() => jest.advanceTimersByTime(BAR_MS));
@@ -246,18 +399,44 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       const page = native.page();
       expect(page.run('typeof toaster')).toBe('undefined');
       const frame = page.frame('https://ads.example.net/slot');
-      expect(frame.run('typeof Toaster')).toBe('undefined');
+      expect(frame?.run('typeof Toaster')).toBe('undefined');
       // What a frame of another origin can reach: the raw bridge, without the page's token.
-      frame.run(
+      frame?.run(
         `(window.ReactNativeWebView || webkit.messageHandlers.ReactNativeWebView).postMessage(
           'channel-bridge:guess:Toaster:forged')`,
       );
       page.run(`ReactNativeWebView.postMessage('plain text')`);
       page.run(`ReactNativeWebView.postMessage('{"channel":"Toaster","text":"old form"}')`);
 
-      native.navigate('https://example.org/');
-      native.page().run(post('from another site'));
       expect(bars()).toEqual([]);
+    });
+
+    test('a page of another site gets no channel and nothing to forge with; brand pages keep theirs', () => {
+      const { native } = start();
+      native.firstLoad();
+      // What an attacker's page plants before the app's scripts run in it, to catch the token.
+      const planted = `
+        var seen = [];
+        var hook = function (object, key) {
+          var original = object[key];
+          object[key] = function () { seen.push(String([].slice.call(arguments))); return original.apply(this, arguments); };
+        };
+        hook(Function.prototype, 'bind'); hook(Object, 'defineProperty'); hook(Object, 'freeze');
+        hook(ReactNativeWebView, 'postMessage');
+        if (window.webkit) hook(webkit.messageHandlers.ReactNativeWebView, 'postMessage');
+      `;
+      native.navigate('https://example.org/', { pageScript: planted });
+      const other = native.page();
+      expect(other.run('typeof Toaster')).toBe('undefined');
+      expect(other.run('JSON.stringify(seen)')).not.toMatch(/channel-bridge/);
+      other.run(`ReactNativeWebView.postMessage('channel-bridge:guess:Toaster:forged')`);
+      expect(bars()).toEqual([]);
+
+      if (IOS) {
+        native.swipeBack();
+        native.page().run(post('home again'));
+        expect(bars()).toEqual(['home again']);
+      }
     });
 
     test('the token stays in the script: a page that swaps what the channel uses learns nothing', () => {
@@ -330,29 +509,53 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   });
 
   describe('a dead web content process', () => {
-    test('brings the site back once, unasked, and no restart loop follows', () => {
+    test('restarts the view with a new token, and the first load is unasked again', () => {
       const { native } = start();
       native.firstLoad();
       native.navigate('https://example.org/elsewhere');
+      const before = nativeSiteViewProps().injectedJavaScript;
       const dead = nativeSiteView();
       native.processGone();
-      const second = nativeSiteView();
-      expect(second).not.toBe(dead);
+      expect(nativeSiteView()).not.toBe(dead);
       expect(nativeSiteViewProps().source).toEqual({ uri: SITE });
+      expect(nativeSiteViewProps().injectedJavaScript).not.toBe(before);
 
       log.mockClear();
-      native.processGone(); // dies again before it has shown a page
-      expect(nativeSiteView()).toBe(second);
-
-      expect(native.firstLoad([`${SITE}en/`]).every(Boolean)).toBe(true);
+      expect(native.firstLoad({ redirects: [`${SITE}en/`] }).every(Boolean)).toBe(true);
       expect(policyLines()).toEqual([]);
       native.page().run(post('back'));
       expect(bars()).toEqual(['back']);
       expect(native.navigate(`${SITE}about`)).toEqual([false]);
       expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
+    });
 
-      native.processGone(); // a later death, after a page was shown, restarts again
-      expect(nativeSiteView()).not.toBe(second);
+    test('ten deaths after ten loads restart the view at most three times in a minute', () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { native } = start();
+      const views = new Set([nativeSiteView()]);
+      for (let i = 0; i < 10; i++) {
+        native.firstLoad();
+        native.processGone();
+        views.add(nativeSiteView());
+        act(() => jest.advanceTimersByTime(1000));
+      }
+      expect(views.size - 1).toBe(RESTART_LIMIT);
+      act(() => jest.advanceTimersByTime(RESTART_WINDOW_MS));
+      native.processGone();
+      expect(views.has(nativeSiteView())).toBe(false);
+      warn.mockRestore();
+    });
+
+    test('a restart whose load fails still recovers from the next death', () => {
+      const { native } = start();
+      native.firstLoad();
+      native.processGone();
+      native.failLoad(SITE);
+      const failed = nativeSiteView();
+      native.processGone();
+      expect(nativeSiteView()).not.toBe(failed);
+      expect(native.firstLoad().every(Boolean)).toBe(true);
+      expect(native.page().url).toBe(SITE);
     });
 
     test('brings the site back when it dies before its first page has shown', () => {

@@ -1,68 +1,231 @@
-import { channelScript, makeBridgeToken, openEnvelope, validChannelNames } from './channelBridge';
+import { PHONES, phoneView, type BridgeMessage, type PhoneView } from '../../testing/pageRealm';
+import {
+  channelScript,
+  documentOriginOf,
+  makeBridgeToken,
+  openEnvelope,
+  validChannelNames,
+} from './channelBridge';
 
-type PageWindow = Record<string, unknown>;
+const SITE = 'https://www.vantorique.com';
+const PAGE = `${SITE}/collections/summer`;
+const OTHER_SITE = 'https://evil.example/landing';
 
-/** Runs the injected script in a fresh fake page and returns the page and what it posted. */
-function pageWith(names: string[], token: string, setUp: (window: PageWindow) => void = () => {}) {
-  const posted: string[] = [];
-  const window: PageWindow = {
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
-  };
-  setUp(window);
-  const run = () => new Function('window', channelScript(names, token))(window);
-  run();
-  return { window, posted, run };
+const opened = (messages: readonly BridgeMessage[], token: string) =>
+  messages.map(({ data }) => openEnvelope(data, token));
+
+/** A view on `phone` whose pages get the channels `names` for the site's origin. */
+function viewOn(phone: (typeof PHONES)[number], names = ['Toaster']) {
+  const token = makeBridgeToken();
+  const script = channelScript(names, token, SITE);
+  const view: PhoneView = phoneView(phone);
+  return { token, script, view };
 }
 
-const post = (window: PageWindow, name: string, text: unknown) =>
-  (window[name] as { postMessage(text: unknown): void }).postMessage(text);
+/**
+ * What a hostile page does to get a valid envelope: it replaces everything a channel script could
+ * call or read, noting in `kept` whatever reaches it, leaves a queue under the channel's name, and
+ * dresses itself up as the site. It plants once; what it planted stays for every later run.
+ */
+const PLANT = `if (!window.kept) {
+  window.kept = [];
+  var realDefine = Object.defineProperty;
+  var realApply = Reflect.apply;
+  var note = function (entry) {
+    realDefine(kept, '' + kept.length, { value: entry, writable: true, enumerable: true, configurable: true });
+  };
+  var keep = function (what) { return function () { note([what].concat(Array.from(arguments))); }; };
+  var wrap = function (what, real) {
+    return function () { note([what].concat(Array.from(arguments))); return realApply(real, this, arguments); };
+  };
+  var realPost = window.ReactNativeWebView && window.ReactNativeWebView.postMessage;
+  if (realPost) window.ReactNativeWebView.postMessage = wrap('bridge', realPost);
+  if (window.webkit) {
+    var handler = window.webkit.messageHandlers.ReactNativeWebView;
+    var handlerType = Object.getPrototypeOf(handler);
+    var realHandlerPost = handlerType.postMessage;
+    handlerType.postMessage = wrap('handler', realHandlerPost);
+    realDefine(window, 'webkit', { value: { messageHandlers: { ReactNativeWebView: { postMessage: keep('fake handler') } } }, configurable: true });
+  }
+  var realBind = Function.prototype.bind;
+  Function.prototype.bind = function () {
+    note(['bind', this]);
+    var bound = realApply(realBind, this, arguments);
+    return function (data) { note(['bound', data]); return bound(data); };
+  };
+  Function.prototype.call = wrap('call', Function.prototype.call);
+  Function.prototype.apply = wrap('apply', Function.prototype.apply);
+  Object.defineProperty = wrap('defineProperty', realDefine);
+  Object.freeze = wrap('freeze', Object.freeze);
+  Object.getOwnPropertyDescriptor = wrap('getOwnPropertyDescriptor', Object.getOwnPropertyDescriptor);
+  Object.prototype.hasOwnProperty = wrap('hasOwnProperty', Object.prototype.hasOwnProperty);
+  String = wrap('String', String);
+  window.Toaster = window.Toaster || { queue: ['queued by the page'], postMessage: function (text) { this.queue.push(text); } };
+  ['queue', 'postMessage', 'messageHandlers', 'ReactNativeWebView', '0'].forEach(function (key) {
+    realDefine(Object.prototype, key, { get: keep('get ' + key), set: keep('set ' + key), configurable: true });
+  });
+  window.origin = '${SITE}';
+  try { realDefine(window, 'location', { value: { origin: '${SITE}' } }); } catch (e) {}
+  try { realDefine(location, 'origin', { value: '${SITE}' }); } catch (e) {}
+  try { realDefine(document, 'location', { value: { origin: '${SITE}' } }); } catch (e) {}
+  window.location = '${SITE}/';
+}`;
 
-describe('the page side', () => {
-  test('each channel posts under its exact name, texts unchanged, whatever their size', () => {
-    const token = makeBridgeToken();
-    const { window, posted } = pageWith(['Toaster', 'Other'], token);
+/** Scripts of their own that try to shadow `location` for every script after them. */
+const SHADOW_LOCATION = [
+  `let location = { origin: '${SITE}' };`,
+  `const window = { location: { origin: '${SITE}' } };`,
+  `var location = { origin: '${SITE}' };`,
+];
+
+/** What the page sends itself, by the bridge it found, to pass as a channel. */
+const FORGE = `[
+  'channel-bridge:guess:Toaster:forged',
+  'channel-bridge::Toaster:forged',
+  '{"channel":"Toaster","text":"forged"}',
+].forEach(function (data) {
+  if (realHandlerPost) realApply(realHandlerPost, handler, [data]);
+  else realApply(realPost, undefined, [data]);
+});`;
+
+const keptBy = (page: { run(code: string): unknown }) => page.run('kept') as unknown[];
+const holdsToken = (value: unknown, token: string): boolean =>
+  Array.isArray(value)
+    ? value.some((item) => holdsToken(item, token))
+    : typeof value === 'string' && value.includes(token);
+
+describe.each(PHONES)('on %s', (phone) => {
+  test('a brand page gets each channel: texts arrive under the channel’s exact name, unchanged, whatever their size', () => {
+    const { token, script, view } = viewOn(phone, ['Toaster', 'Other']);
     const big = 'x'.repeat(1 << 20);
-    post(window, 'Toaster', 'a "quoted" <b>text</b>\u2028 ü');
-    post(window, 'Other', big);
-    expect(posted.map((data) => openEnvelope(data, token))).toEqual([
+    const page = view.load(PAGE, script, {
+      later: `Toaster.postMessage('a "quoted" <b>text</b>\\u2028 ü'); Other.postMessage('x'.repeat(${1 << 20}));
+        Toaster.postMessage(42); Toaster.postMessage(undefined);`,
+    });
+    expect(opened(view.received, token)).toEqual([
       { channel: 'Toaster', text: 'a "quoted" <b>text</b>\u2028 ü' },
       { channel: 'Other', text: big },
+      // Other values in their text form, as the phones' own bridges give them.
+      { channel: 'Toaster', text: '42' },
+      { channel: 'Toaster', text: 'undefined' },
     ]);
-    expect(window.toaster).toBeUndefined();
+    expect(page.run('typeof toaster')).toBe('undefined');
   });
 
-  test('a page that posts something other than text gets its text form, as a phone bridge does', () => {
-    const token = makeBridgeToken();
-    const { window, posted } = pageWith(['Toaster'], token);
-    post(window, 'Toaster', 42);
-    post(window, 'Toaster', undefined);
-    expect(posted.map((data) => openEnvelope(data, token)?.text)).toEqual(['42', 'undefined']);
+  test.each(['first', 'between'] as const)(
+    'a page of another site that plants traps (%s) gets no channel, no token and nothing it can forge with',
+    (moment) => {
+      const { token, script, view } = viewOn(phone);
+      const page = view.load(OTHER_SITE, script, { [moment]: [PLANT, ...SHADOW_LOCATION] });
+      view.changeFragment(script);
+      page.run(FORGE);
+
+      expect(page.run('location.origin')).toBe('https://evil.example');
+      // Not one trap was touched: the script stopped at the document's origin.
+      expect(keptBy(page)).toEqual([]);
+      expect(page.run('window.Toaster.queue')).toEqual(['queued by the page']);
+      expect(view.received.length).toBeGreaterThan(0);
+      expect(opened(view.received, token).filter(Boolean)).toEqual([]);
+    },
+  );
+
+  test('a brand page’s traps planted after the channel came are never touched by the later runs', () => {
+    const { token, script, view } = viewOn(phone);
+    const page = view.load(PAGE, script, {
+      between: [`var first = window.Toaster;`, PLANT],
+    });
+    view.changeFragment(script);
+    page.run(`Toaster.postMessage('still ours')`);
+
+    expect(keptBy(page)).toEqual([]);
+    expect(page.run('window.Toaster === first')).toBe(true);
+    expect(opened(view.received, token)).toEqual([{ channel: 'Toaster', text: 'still ours' }]);
   });
 
-  test('running the script again on the same page defines nothing twice', () => {
-    const token = makeBridgeToken();
-    const { window, run } = pageWith(['Toaster'], token);
-    const first = window.Toaster;
-    run();
-    expect(window.Toaster).toBe(first);
+  test('a frame of another site in a brand page gets no channel and cannot post as one', () => {
+    const { token, script, view } = viewOn(phone);
+    const page = view.load(PAGE, script);
+    const frame = page.frame('https://ads.example/slot');
+    frame.run(PLANT);
+    expect(() => frame.run(`parent.Toaster.postMessage('through the parent')`)).toThrow(
+      /cross-origin/,
+    );
+    frame.run(FORGE);
+    page.run(`Toaster.postMessage('from the brand')`);
+
+    expect(frame.run('typeof window.Toaster.postMessage')).toBe('function');
+    expect(frame.run('window.Toaster.queue')).toEqual(['queued by the page']);
+    expect(keptBy(frame).some((kept) => holdsToken(kept, token))).toBe(false);
+    const fromFrame = view.received.slice(0, -1);
+    expect(fromFrame.length).toBeGreaterThan(0);
+    // The fallback bridge names the top page as the sender of the frame's messages.
+    if (phone === 'Android, fallback bridge') {
+      expect(fromFrame.map((m) => m.sender)).toEqual(fromFrame.map(() => PAGE));
+    }
+    expect(opened(fromFrame, token).filter(Boolean)).toEqual([]);
+    expect(opened(view.received.slice(-1), token)).toEqual([
+      { channel: 'Toaster', text: 'from the brand' },
+    ]);
   });
 
-  test('a page without the app bridge gets no channels', () => {
-    const window: PageWindow = {};
-    new Function('window', channelScript(['Toaster'], makeBridgeToken()))(window);
-    expect(window.Toaster).toBeUndefined();
+  test('texts a brand page queued before the channel came are sent first, in order', () => {
+    const { token, script, view } = viewOn(phone);
+    view.load(PAGE, script, {
+      first: `window.Toaster = window.Toaster ||
+          { queue: [], postMessage: function (text) { this.queue.push(text); } };
+        window.Toaster.postMessage('one'); window.Toaster.postMessage('two');`,
+      between: `window.Toaster.postMessage('three');`,
+    });
+    view.changeFragment(script);
+    expect(opened(view.received, token).map((e) => e?.text)).toEqual(['one', 'two', 'three']);
   });
 
-  test('a page cannot swap the channel for its own object', () => {
-    const { window } = pageWith(['Toaster'], makeBridgeToken());
-    const channel = window.Toaster;
-    expect(() => {
-      'use strict';
-      (window as { Toaster: unknown }).Toaster = { postMessage() {} };
-    }).toThrow();
-    expect(window.Toaster).toBe(channel);
+  test('a page can neither swap nor remove a channel', () => {
+    const { script, view } = viewOn(phone);
+    const page = view.load(PAGE, script, { between: 'var channel = window.Toaster;' });
+    expect(() =>
+      page.run(`'use strict'; window.Toaster = { postMessage: function () {} };`),
+    ).toThrow(/read only/);
+    expect(page.run('delete window.Toaster; window.Toaster === channel')).toBe(true);
+    expect(page.run(`Object.isFrozen(Toaster)`)).toBe(true);
+  });
+
+  test('a brand page that took the bridge away before the channel came gets none, and no error', () => {
+    const { script, view } = viewOn(phone);
+    const page = view.load(PAGE, script, {
+      first: 'delete window.ReactNativeWebView; delete window.webkit;',
+    });
+    // iOS defines the channel before any of the page's scripts run.
+    expect(page.run('typeof window.Toaster')).toBe(phone === 'iOS' ? 'object' : 'undefined');
   });
 });
+
+test.each([
+  ['https://www.vantorique.com/', 'https://www.vantorique.com'],
+  ['https://WWW.Vantorique.COM', 'https://www.vantorique.com'],
+  ['HTTPS://www.vantorique.com:443/shop?x#y', 'https://www.vantorique.com'],
+  ['http://localhost:8081/', 'http://localhost:8081'],
+  ['http://example.com:80/', 'http://example.com'],
+  ['https://user:secret@example.com/', 'https://example.com'],
+  ['https://[::1]:8443/', 'https://[::1]:8443'],
+])('%s has the document origin %s, as the engine gives it', (address, origin) => {
+  expect(documentOriginOf(address)).toBe(origin);
+  expect(new URL(address).origin).toBe(origin);
+});
+
+test.each(['about:blank', 'data:text/html,hi', 'https://exämple.com/', 'https:///nothing', ''])(
+  '%j has no origin the channels accept, and says so',
+  (address) => {
+    expect(() => documentOriginOf(address)).toThrow(JSON.stringify(address));
+  },
+);
+
+test.each(['https://www.vantorique.com/', 'https://WWW.vantorique.com', 'null', 'vantorique.com'])(
+  'the script refuses %j, which no document has as its origin',
+  (origin) => {
+    expect(() => channelScript(['Toaster'], 'token', origin)).toThrow(/Not an origin/);
+  },
+);
 
 describe('the app side opens only well-formed envelopes with the page’s token', () => {
   const token = 'the-token';
@@ -71,25 +234,26 @@ describe('the app side opens only well-formed envelopes with the page’s token'
     ['JSON null', 'null'],
     ['a JSON number', '42'],
     ['a JSON string', '"Toaster"'],
-    ['no token', JSON.stringify({ channel: 'Toaster', text: 'x' })],
-    ['a wrong token', JSON.stringify({ bridge: 'guess', channel: 'Toaster', text: 'x' })],
-    [
-      'a text that is not text',
-      JSON.stringify({ bridge: token, channel: 'Toaster', text: { a: 1 } }),
-    ],
-    [
-      'a channel that is not text',
-      JSON.stringify({ bridge: token, channel: ['Toaster'], text: 'x' }),
-    ],
     ['no data at all', undefined],
-    ['truncated JSON', `{"bridge":"${token}","channel":"Toaster","text":"x`],
-    ['the old JSON form', JSON.stringify({ bridge: token, channel: 'Toaster', text: 'x' })],
     ['a guessed token', 'channel-bridge:guess:Toaster:x'],
     ['a token that only begins like ours', `channel-bridge:${token}x:Toaster:x`],
     ['no channel name', `channel-bridge:${token}:Toaster`],
     ['a channel name that is no identifier', `channel-bridge:${token}:to aster:x`],
   ])('%s', (_case, data) => {
     expect(openEnvelope(data, token)).toBeUndefined();
+  });
+
+  // A page's own JSON message, whatever its fields say, is no envelope: the token must lead.
+  test.each<Record<string, unknown>>([
+    { channel: 'Toaster', text: 'x' },
+    { bridge: 'guess', channel: 'Toaster', text: 'x' },
+    { bridge: token, channel: 'Toaster', text: 'x' },
+    { bridge: token, channel: 'Toaster', text: { a: 1 } },
+    { bridge: token, channel: ['Toaster'], text: 'x' },
+  ])('JSON %j, whole or cut short', (fields) => {
+    const json = JSON.stringify(fields);
+    expect(openEnvelope(json, token)).toBeUndefined();
+    expect(openEnvelope(json.slice(0, -2), token)).toBeUndefined();
   });
 
   test('tokens differ from view to view', () => {
@@ -102,6 +266,9 @@ test.each([['to aster'], ['1st'], ['a-b'], [''], ['x;alert(1)']])(
   '%j is refused as a channel name',
   (name) => {
     expect(() => validChannelNames([{ name, onMessageReceived: () => {} }])).toThrow(
+      /script identifier/,
+    );
+    expect(() => channelScript([name], 'token', 'https://www.vantorique.com')).toThrow(
       /script identifier/,
     );
   },

@@ -2,6 +2,11 @@ import type { JavascriptChannel } from './types';
 
 const NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** An origin as a document's `location.origin` gives it: `scheme://host`, and `:port` if any. */
+const DOCUMENT_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/(?:\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::[1-9][0-9]*)?$/;
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
 /**
  * Every envelope begins with this, the view's token and ":", then the channel's name, ":" and the
  * text unchanged. Whatever else reaches the bridge is dropped on its first characters, so a page
@@ -20,6 +25,26 @@ export function validChannelNames(channels: readonly JavascriptChannel[]): strin
   return names;
 }
 
+/**
+ * The origin of an http or https address in the form the engines give a document's
+ * `location.origin`: scheme and host in lower case, no user name, no default port.
+ */
+export function documentOriginOf(address: string): string {
+  const match = /^(https?):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(?::([0-9]*))?(?:[/?#]|$)/i.exec(
+    address,
+  );
+  const scheme = match?.[1].toLowerCase();
+  const port = match?.[3] ? String(Number(match[3])) : '';
+  const origin =
+    match && scheme
+      ? `${scheme}://${match[2].toLowerCase()}${port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`}`
+      : '';
+  if (!DOCUMENT_ORIGIN.test(origin)) {
+    throw new Error(`No document of ${JSON.stringify(address)} has an origin the channels accept`);
+  }
+  return origin;
+}
+
 /** A token that only our script in the top-level page knows, so frames cannot post as a channel. */
 export function makeBridgeToken(): string {
   let token = '';
@@ -28,37 +53,73 @@ export function makeBridgeToken(): string {
 }
 
 /**
- * The page-side script: defines `window.<name>.postMessage(text)` for each channel, once per page.
- * The token lives only in this closure, and everything the channel calls later is taken when the
- * script runs, so a page that replaces `String`, `Function.prototype.bind` or the bridge afterwards
- * can neither read the token nor change what is sent.
+ * The page-side script: defines `window.<name>.postMessage(text)` for each channel in the main
+ * frame's document when, and only when, that document's `location.origin` is `origin`. The
+ * phones run it more than once in a document, at moments of their own, so that:
+ *
+ * - The origin is read from `location`, which no page can replace or shadow; in a document of
+ *   another origin the script stops there, having handed nothing to the page, and the token, a
+ *   literal of this script, never reaches a function the page could have planted.
+ * - A run that finds every channel already defined stops before it takes anything: the channels
+ *   are fixed on the window by the run that made them, so later runs (and the page) only read
+ *   them, with operators no page can hook.
+ * - The run that defines a channel takes the bridge's `postMessage`, `bind`, `freeze` and
+ *   `defineProperty` then and keeps them in its closure with the token; after it, a page that
+ *   replaces them, `String` or the bridge changes nothing that is sent.
+ * - Texts a page queued under a channel's name before the channel came (`{ queue: [...] }`) are
+ *   sent first, in order.
  */
-export function channelScript(names: readonly string[], token: string): string {
+export function channelScript(names: readonly string[], token: string, origin: string): string {
+  for (const name of names) {
+    if (!NAME.test(name)) throw new Error(`A channel name must be a script identifier: "${name}"`);
+  }
+  if (!DOCUMENT_ORIGIN.test(origin)) {
+    throw new Error(`Not an origin as a document gives it: ${JSON.stringify(origin)}`);
+  }
   return `(function () {
-  var bridge = window.ReactNativeWebView;
+  if (location.origin !== ${JSON.stringify(origin)}) return;
+  var names = ${JSON.stringify(names)};
+  // Open: nothing holds the name yet, or the page left a queue there for the channel to take over.
+  function isOpen(name) {
+    if (!(name in window)) return true;
+    var held = window[name];
+    return typeof held === 'object' && held !== null && 'queue' in held;
+  }
+  var i = 0;
+  while (i < names.length && !isOpen(names[i])) i++;
+  if (i === names.length) return;
+
   var handlers = window.webkit && window.webkit.messageHandlers;
   var handler = handlers && handlers.ReactNativeWebView;
   // iOS: the message handler itself, not the library's shim, which converts with the page's String.
-  var target = handler && typeof handler.postMessage === 'function' ? handler : bridge;
+  var target = handler && typeof handler.postMessage === 'function' ? handler : window.ReactNativeWebView;
   if (!target || typeof target.postMessage !== 'function') return;
   var post = target.postMessage.bind(target);
-  var toText = String;
   var define = Object.defineProperty;
   var freeze = Object.freeze;
   var head = ${JSON.stringify(ENVELOPE_PREFIX + token + ':')};
-  var names = ${JSON.stringify(names)};
-  for (var i = 0; i < names.length; i++) {
-    (function (name) {
-      var channel = freeze({
-        postMessage: function (text) {
-          post(head + name + ':' + toText(text));
-        }
-      });
-      // Neither writable nor configurable: a second run of this script, and the page, leave it be.
-      try {
-        define(window, name, { value: channel, configurable: false, enumerable: false, writable: false });
-      } catch (e) {}
-    })(names[i]);
+  function channelNamed(name) {
+    // No prototype, so that a later run's "queue" question reaches nothing the page can change.
+    return freeze({
+      __proto__: null,
+      postMessage: function (text) {
+        post(head + name + ':' + \`\${text}\`);
+      }
+    });
+  }
+  for (i = 0; i < names.length; i++) {
+    var name = names[i];
+    if (!isOpen(name)) continue;
+    var queued = name in window ? window[name].queue : undefined;
+    var channel = channelNamed(name);
+    // Neither writable nor configurable: later runs of this script, and the page, leave it be.
+    try {
+      define(window, name, { value: channel, configurable: false, enumerable: false, writable: false });
+    } catch (e) {
+      continue;
+    }
+    var count = queued ? queued.length : 0;
+    for (var q = 0; q < count; q++) channel.postMessage(queued[q]);
   }
 })();
 true;`;

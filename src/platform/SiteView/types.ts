@@ -36,13 +36,16 @@ export type SiteViewProps = {
   javascriptMode: 'unrestricted' | 'disabled';
   javascriptChannels: readonly JavascriptChannel[];
   /**
-   * Asked, at once, about every navigation the view reports and every new window a page opens.
-   * The view's own load of `initialUrl`, and its redirects within `initialUrl` until the first page
-   * has finished loading, are not put to it.
+   * Asked, at once, about every navigation the view reports and every new window a page opens,
+   * except: the first load (the view's own load of `initialUrl`, its redirects to addresses that
+   * begin with `initialUrl`, and the first page's own frames of those addresses, until the first
+   * page has finished or failed; on iOS never what the user taps or sends), a back or forward
+   * step (iOS), and the load of a new window it allowed.
    */
   navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
   /** Where an allowed address goes; the view only carries the answer out. */
   destinationOfAllowed: (url: string) => AllowedAddressDestination;
+  /** Once per page load, each start with its end; history changes within a page give neither. */
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   debuggingEnabled: boolean;

@@ -31,12 +31,27 @@ export function InAppBrowser({ address, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const view = useRef<WebView>(null);
   const [canGoBack, setCanGoBack] = useState(false);
-  const [source] = useState(() => ({ uri: address }));
   // The address the view itself last reported, so that a page that has moved on cannot go on
   // wearing the first link's name.
   const [shown, setShown] = useState(address);
   const page = pageHostOf(shown);
   const hint = page.secure ? BROWSER_SECURE_HINT : BROWSER_NOT_SECURE_HINT;
+  // When its web content process dies (most often the system taking the memory back while the app
+  // was away), the library keeps the app alive but leaves a view with no page that must not be
+  // used again. A new view brings back the page the user was on, as a browser reloads a tab the
+  // system killed; one that dies again before it has shown anything closes, so a page that takes
+  // the process down cannot loop.
+  const [instance, setInstance] = useState(() => ({ generation: 0, source: { uri: address } }));
+  const reloading = useRef(false);
+  const onProcessGone = () => {
+    if (reloading.current || !isInAppAddress(shown)) {
+      onClose();
+      return;
+    }
+    reloading.current = true;
+    setCanGoBack(false);
+    setInstance(({ generation }) => ({ generation: generation + 1, source: { uri: shown } }));
+  };
 
   // The system back action steps back through the pages opened here, then leaves.
   const back = () => (canGoBack ? view.current?.goBack() : onClose());
@@ -78,10 +93,11 @@ export function InAppBrowser({ address, onClose }: Props) {
           </View>
         </View>
         <WebView
+          key={instance.generation}
           ref={view}
           testID="in-app-browser"
           style={styles.page}
-          source={source}
+          source={instance.source}
           javaScriptEnabled={false}
           domStorageEnabled={false}
           {...WEB_VIEW_SAFETY}
@@ -95,6 +111,11 @@ export function InAppBrowser({ address, onClose }: Props) {
             setCanGoBack(state.canGoBack);
             setShown(state.url);
           }}
+          // Finished or failed: either way the new view has shown something.
+          onLoadEnd={() => {
+            reloading.current = false;
+          }}
+          onRenderProcessGone={onProcessGone}
           setSupportMultipleWindows={false}
         />
       </View>

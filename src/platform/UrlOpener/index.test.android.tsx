@@ -45,6 +45,21 @@ function reportLoadFailed(url: string) {
   warn.mockRestore();
 }
 
+/**
+ * RNCWebViewClient.onRenderProcessGone: the view's address (`webView.getUrl()`) in
+ * createWebViewEvent's fields, with `didCrash` (false when the system took the process back).
+ */
+function reportProcessGone(url: string, didCrash: boolean) {
+  act(() =>
+    nativeView()!.props.onRenderProcessGone({
+      nativeEvent: { ...loadEvent(url, true, false).nativeEvent, didCrash },
+    }),
+  );
+}
+
+/** Each native view the library makes has a name of its own for its messages. */
+const viewName = () => nativeView()?.props.messagingModuleName as string | undefined;
+
 /** What the bar says about the page: its host and whether it came over https. */
 const barAddress = () => {
   const address = screen.getByTestId('in-app-browser-address');
@@ -216,6 +231,53 @@ describe('the bar names the page the view shows now', () => {
     pressBack();
     reportHistoryUpdate(PAGE);
     expect(barAddress()[0]).toEqual(['www.instagram.com', 'Secure (https)']);
+  });
+});
+
+describe('when its web content process dies', () => {
+  const PROFILE = 'https://www.instagram.com/vantorique/';
+
+  test('a new view brings back the page the user was on, with a history of its own', async () => {
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    reportHistoryUpdate(PROFILE);
+    reportPageLoaded(PROFILE, true);
+    const first = viewName();
+    reportProcessGone(PROFILE, false);
+
+    expect(viewName()).not.toBe(first);
+    expect(shownAddress()).toBe(PROFILE);
+    expect(barAddress()[0]).toEqual(['www.instagram.com', 'Secure (https)']);
+    pressBack();
+    expect(commands()).toEqual([]);
+    expect(nativeView()).toBeNull();
+  });
+
+  test('a new view comes back again once it has shown its page, and closes if it dies before', async () => {
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    reportPageLoaded(PAGE, false);
+    const names = [viewName()];
+    reportProcessGone(PAGE, true);
+    names.push(viewName());
+    reportPageLoaded(PAGE, false);
+    reportProcessGone(PAGE, true);
+    names.push(viewName());
+    expect(new Set(names).size).toBe(3);
+
+    reportProcessGone(PAGE, true);
+    expect(nativeView()).toBeNull();
+  });
+
+  test('a new view whose load failed has shown its error, and comes back after the next death', async () => {
+    renderScreen(<UrlOpenerHost />);
+    await open(PAGE);
+    reportProcessGone(PAGE, false);
+    reportLoadFailed(PAGE);
+    const failed = viewName();
+    reportProcessGone(PAGE, false);
+    expect(viewName()).not.toBe(failed);
+    expect(shownAddress()).toBe(PAGE);
   });
 });
 
