@@ -213,7 +213,7 @@ test.each([
   expect(new URL(address).origin).toBe(origin);
 });
 
-test.each(['about:blank', 'data:text/html,hi', 'https://exämple.com/', 'https:///nothing', ''])(
+test.each(['about:blank', 'data:text/html,hi', 'https://exämple.com/', 'ftp://example.com/', ''])(
   '%j has no origin the channels accept, and says so',
   (address) => {
     expect(() => documentOriginOf(address)).toThrow(JSON.stringify(address));

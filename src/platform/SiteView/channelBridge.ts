@@ -1,11 +1,10 @@
+import { originOf, schemeOf } from '../address';
 import type { JavascriptChannel } from './types';
 
 const NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 /** An origin as a document's `location.origin` gives it: `scheme://host`, and `:port` if any. */
 const DOCUMENT_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/(?:\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::[1-9][0-9]*)?$/;
-
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 /**
  * Every envelope begins with this, the view's token and ":", then the channel's name, ":" and the
@@ -30,16 +29,9 @@ export function validChannelNames(channels: readonly JavascriptChannel[]): strin
  * `location.origin`: scheme and host in lower case, no user name, no default port.
  */
 export function documentOriginOf(address: string): string {
-  const match = /^(https?):\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)(?::([0-9]*))?(?:[/?#]|$)/i.exec(
-    address,
-  );
-  const scheme = match?.[1].toLowerCase();
-  const port = match?.[3] ? String(Number(match[3])) : '';
-  const origin =
-    match && scheme
-      ? `${scheme}://${match[2].toLowerCase()}${port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`}`
-      : '';
-  if (!DOCUMENT_ORIGIN.test(origin)) {
+  const scheme = schemeOf(address);
+  const origin = scheme === 'http' || scheme === 'https' ? originOf(address) : undefined;
+  if (origin === undefined || !DOCUMENT_ORIGIN.test(origin)) {
     throw new Error(`No document of ${JSON.stringify(address)} has an origin the channels accept`);
   }
   return origin;
