@@ -540,9 +540,15 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         act(() => jest.advanceTimersByTime(1000));
       }
       expect(views.size - 1).toBe(RESTART_LIMIT);
-      act(() => jest.advanceTimersByTime(RESTART_WINDOW_MS));
-      native.processGone();
+      // Left down, it comes back by itself once a minute has passed since the first restart.
+      const down = nativeSiteView();
+      act(() => jest.advanceTimersByTime(RESTART_WINDOW_MS - 10_000 - 1));
+      expect(nativeSiteView()).toBe(down);
+      act(() => jest.advanceTimersByTime(1));
       expect(views.has(nativeSiteView())).toBe(false);
+      expect(native.firstLoad().every(Boolean)).toBe(true);
+      expect(native.page().url).toBe(SITE);
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/restarts in \d+ s$/));
       warn.mockRestore();
     });
 

@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type {
@@ -54,6 +62,9 @@ export function SiteView(props: SiteViewProps) {
   const source = useMemo(() => ({ uri: props.initialUrl }), [props.initialUrl]);
   const view = useRef<WebViewHandle>(null);
   const state = useRef(initialSiteViewState(PHONE, props.initialUrl));
+  const laterRestart = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const restartNow = useRef(() => {});
+  useEffect(() => () => clearTimeout(laterRestart.current), []);
 
   /** Feeds one event to the site view's state and carries out what it asks for. */
   const step = useCallback(
@@ -98,13 +109,22 @@ export function SiteView(props: SiteViewProps) {
       if (out.restart) {
         setNative(({ generation }) => ({ generation: generation + 1, token: makeBridgeToken() }));
       }
-      if (out.stayDown) {
-        console.warn('The web view died again too soon after its restarts; it is left as it is');
+      if (out.restartAfterMs !== undefined) {
+        const seconds = Math.ceil(out.restartAfterMs / 1000);
+        console.warn(
+          `The web view died again soon after its restarts; it restarts in ${seconds} s`,
+        );
+        clearTimeout(laterRestart.current);
+        laterRestart.current = setTimeout(() => restartNow.current(), out.restartAfterMs);
       }
       return out;
     },
     [latestRef],
   );
+
+  useEffect(() => {
+    restartNow.current = () => void step({ type: 'processGone', now: Date.now() });
+  }, [step]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) =>

@@ -337,6 +337,20 @@ describe('restarts after the web process died', () => {
     ]);
   });
 
+  test.each([
+    ['three quick deaths', [0, 10, 20, 30], RESTART_WINDOW_MS - 30],
+    ['deaths spread over the minute', [0, 40_000, 50_000, 59_000], 1_000],
+    ['a fourth death long after', [0, 10, 20, RESTART_WINDOW_MS + 20], 0],
+  ])('with %s, the view left down restarts once the minute allows', (_case, times, after) => {
+    const outs = run(
+      'ios',
+      times.map((now) => ({ type: 'processGone', now }) as const),
+    );
+    const last = outs[outs.length - 1];
+    if (after === 0) expect(last).toEqual({ restart: true });
+    else expect(last).toEqual({ restartAfterMs: after });
+  });
+
   test('a restart begins a new first load, keeps the hand-off wait, and forgets the window', () => {
     let state = initialSiteViewState('ios', SITE);
     for (const event of [

@@ -59,7 +59,8 @@ export type SiteViewOutput = {
   /** The phone let a blocked navigation through and there is no page to step back to. */
   readonly blockedButShown?: string;
   readonly restart?: boolean;
-  readonly stayDown?: boolean;
+  /** Too many restarts of late: restart once this much time has passed, as a death would. */
+  readonly restartAfterMs?: number;
 };
 
 export type SiteViewState = {
@@ -206,7 +207,8 @@ function loadEnd(
 function processGone(state: SiteViewState, now: number): Step {
   const recent = state.restarts.filter((at) => now - at < RESTART_WINDOW_MS);
   if (recent.length >= RESTART_LIMIT) {
-    return { state: { ...state, restarts: recent }, out: { stayDown: true } };
+    const restartAfterMs = recent[recent.length - RESTART_LIMIT] + RESTART_WINDOW_MS - now;
+    return { state: { ...state, restarts: recent }, out: { restartAfterMs } };
   }
   return {
     state: {
