@@ -2,7 +2,7 @@ const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('./package.json'));
-const IGNORED = ['/node_modules/', '/e2e/', '/bench/reference/', '/.stryker-tmp/'];
+const IGNORED = ['/node_modules/', '/e2e/', '/bench/reference/'];
 // Where a test runs is its name: no suffix runs in plain Node, a platform suffix under that
 // platform's preset, `.native` under both phones'.
 const SUFFIXES_OF = {
@@ -30,9 +30,9 @@ if (misnamed.length > 0) {
 
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // Mutation testing's copies of the project.
+  // Mutation testing's copies of the project, from the root: a copy runs its own tests inside it.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
-  testPathIgnorePatterns: IGNORED,
+  testPathIgnorePatterns: [...IGNORED, '<rootDir>/.stryker-tmp/'],
 };
 
 const platform = (name) => {
