@@ -1,87 +1,57 @@
-const { readFileSync, readdirSync, statSync } = require('node:fs');
+const { readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('./package.json'));
 const IGNORED = ['/node_modules/', '/e2e/', '/bench/reference/'];
-const SOURCES = ['.ts', '.tsx', '.js'];
-// Packages that read nothing of a platform; a test that imports any other runs under the presets.
-const PLAIN_PACKAGES = new Set(['fast-check']);
+// Where a test runs is its name: no suffix runs in plain Node, a platform suffix under that
+// platform's preset, `.native` under both phones'.
+const SUFFIXES_OF = {
+  ios: ['native', 'ios'],
+  android: ['native', 'android'],
+  web: ['web'],
+};
+const TEST_FILE = /\.test\.(?:([a-z]+)\.)?[jt]sx?$/;
 
-/**
- * Whether `file` and everything it imports from this project read nothing of a platform: no
- * package outside PLAIN_PACKAGES and no file with a platform suffix. Such a test fails the same
- * way under every preset, so it runs once, in plain Node.
- */
-function isPlatformNeutral(file, seen = new Set()) {
-  if (seen.has(file)) return true;
-  seen.add(file);
-  // Type-only imports are gone before the test runs.
-  const source = readFileSync(file, 'utf8').replace(/^import type [^;]*;/gm, '');
-  const specifiers = source.matchAll(/(?:from|import|require|mock)\s*\(?\s*['"]([^'"]+)['"]/g);
-  for (const [, specifier] of specifiers) {
-    if (specifier.startsWith('node:')) continue;
-    if (!specifier.startsWith('.')) {
-      if (!PLAIN_PACKAGES.has(specifier)) return false;
-      continue;
-    }
-    const base = path.resolve(path.dirname(file), specifier);
-    const candidates = [
-      base,
-      ...SOURCES.map((ext) => base + ext),
-      ...SOURCES.map((ext) => path.join(base, `index${ext}`)),
-    ];
-    // Nothing without a suffix: the file exists only per platform.
-    const found = candidates.find((candidate) =>
-      statSync(candidate, { throwIfNoEntry: false })?.isFile(),
-    );
-    if (!found || !isPlatformNeutral(found, seen)) return false;
-  }
-  return true;
-}
-
-/** Test files without a platform suffix, which the presets would otherwise run three times. */
-function unsuffixedTests(dir) {
+// A misspelt suffix would match no project and its tests would never run.
+function unknownSuffixes(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (IGNORED.some((part) => `${file}/`.includes(part))) return [];
-    if (entry.isDirectory()) return unsuffixedTests(file);
-    return /\.test\.[jt]sx?$/.test(entry.name) ? [file] : [];
+    if (entry.isDirectory()) return unknownSuffixes(file);
+    const suffix = TEST_FILE.exec(entry.name)?.[1];
+    const known = Object.values(SUFFIXES_OF).some((suffixes) => suffixes.includes(suffix));
+    return suffix !== undefined && !known ? [path.relative(ROOT, file)] : [];
   });
 }
+const misnamed = ['src', 'bench'].flatMap((dir) => unknownSuffixes(path.join(ROOT, dir)));
+if (misnamed.length > 0) {
+  throw new Error(`No platform runs these tests, named for none: ${misnamed.join(', ')}`);
+}
 
-const neutral = ['src', 'bench']
-  .flatMap((dir) => unsuffixedTests(path.join(ROOT, dir)))
-  .filter((file) => isPlatformNeutral(file));
-
-// From the root, so that a copy of the project (as mutation testing makes) finds its own files.
-const fromRoot = (file) => path.relative(ROOT, file).split(path.sep).join('/');
-const escape = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Mutation testing's copies of the project, from the root: a copy runs its own tests inside it.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+  testPathIgnorePatterns: [...IGNORED, '<rootDir>/.stryker-tmp/'],
+};
 
 const platform = (name) => {
-  // Watch plugins belong to the top level, not to a project.
-  const { watchPlugins: _unused, ...preset } = require(`jest-expo/${name}/jest-preset`);
+  // Watch plugins belong to the top level, not to a project; the preset's testMatch would also
+  // take every unsuffixed test.
+  const { watchPlugins: _plugins, testMatch: _match, ...preset } = require(
+    `jest-expo/${name}/jest-preset`,
+  );
   return {
     ...preset,
+    ...shared,
     displayName: name,
-    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    // Mutation testing's copies of the project.
-    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
-    testPathIgnorePatterns: [
-      ...IGNORED,
-      ...neutral.map((file) => `^<rootDir>/${escape(fromRoot(file))}$`),
-    ],
+    testMatch: [`**/*.test.@(${SUFFIXES_OF[name].join('|')}).[jt]s?(x)`],
   };
 };
 
 module.exports = {
   projects: [
-    {
-      displayName: 'node',
-      testEnvironment: 'node',
-      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
-      testMatch: neutral.map((file) => `<rootDir>/${fromRoot(file)}`),
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    },
+    { ...shared, displayName: 'node', testEnvironment: 'node', testMatch: ['**/*.test.[jt]s?(x)'] },
     platform('ios'),
     platform('android'),
     platform('web'),

@@ -74,6 +74,20 @@ describe('main button', () => {
     // Just inside the top edge of the circle, above the glyph.
     assert.deepEqual(await pixelAt(page, main.x + 28, main.y + 2), BLUE);
   });
+
+  test('tells screen readers whether the menu is open, by name and by aria-expanded', async () => {
+    const { page, button } = await home();
+    const told = async () => [
+      await button.getAttribute('aria-label'),
+      await button.getAttribute('aria-expanded'),
+    ];
+    assert.deepEqual(await told(), ['Open menu', 'false']);
+    await unfold(page, button);
+    assert.deepEqual(await told(), ['Close menu', 'true']);
+    await button.click();
+    await page.clock.runFor(FULL_RUN_MS);
+    assert.deepEqual(await told(), ['Open menu', 'false']);
+  });
 });
 
 describe('unfolded', () => {

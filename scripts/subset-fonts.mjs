@@ -7,16 +7,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-import { DRAWN_GLYPHS, FONT_AWESOME_BRANDS, MATERIAL_ICONS } from '../src/links/iconGlyphs.ts';
+import { DRAWN_GLYPHS, ICON_FONT_FILES } from '../src/links/iconGlyphs.ts';
 
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
 const FULL_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /** Each font with the code points the app draws from it, each once. */
-export const ICON_FONTS = [
-  { file: 'FontAwesome5_Brands.ttf', family: FONT_AWESOME_BRANDS },
-  { file: 'MaterialIcons.ttf', family: MATERIAL_ICONS },
-].map(({ file, family }) => ({
+export const ICON_FONTS = Object.entries(ICON_FONT_FILES).map(([family, file]) => ({
   file,
   codePoints: [
     ...new Set(DRAWN_GLYPHS.filter((g) => g.fontFamily === family).map((g) => g.codePoint)),

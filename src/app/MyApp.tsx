@@ -22,7 +22,7 @@ const NO_INSETS: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's root: the start-up screen as the first and only route, the light theme always. */
+/** The app's root: the page stack, the start-up screen its first route, and the in-app browser. */
 export function MyApp() {
   // While the splash shows, so the link menu never draws a missing icon.
   useEffect(() => {

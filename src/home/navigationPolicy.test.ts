@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { NavigationAttempt, navigationPolicy } from './navigationPolicy';
+import { NavigationAttempt, navigationPolicy, whereAllowedAddressGoes } from './navigationPolicy';
 
 const SITE = BrandSettings.siteAddress; // https://www.vantorique.com/
 
@@ -81,4 +81,25 @@ test('a frame of the site is blocked like the top-level page, and its line says 
   expect(log.mock.calls).toEqual([
     [`blocking navigation to NavigationAttempt(url: ${SITE}embed, isForMainFrame: false)`],
   ]);
+});
+
+// By the scheme alone, in any case; a scheme that only begins like one of these is another.
+test.each([
+  ['https://example.org/', 'view'],
+  ['HTTP://example.org/', 'view'],
+  ['about:blank', 'view'],
+  ['tel:+15551234567', 'phone'],
+  ['MAILTO:hello@example.org', 'phone'],
+  ['sms:+15551234567', 'phone'],
+  ['telnet://example.org/', 'cancel'],
+  ['httpsx://example.org/', 'cancel'],
+  ['intent://scan/#Intent;scheme=zxing;end', 'cancel'],
+  ['file:///etc/hosts', 'cancel'],
+  ['data:text/html,<b>hi</b>', 'cancel'],
+  ['javascript:alert(1)', 'cancel'],
+  ['myapp://open?then=tel:+15551234567', 'cancel'],
+  [' tel:+15551234567', 'cancel'],
+  ['', 'cancel'],
+])('an allowed %j goes to: %s', (url, destination) => {
+  expect(whereAllowedAddressGoes(url)).toBe(destination);
 });

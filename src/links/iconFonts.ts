@@ -5,7 +5,7 @@ import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconGlyphs';
 export { FONT_AWESOME_BRANDS, MATERIAL_ICONS };
 
 /**
- * Loads the two icon fonts the app draws from, cut down to the glyphs it draws (npm run fonts
+ * Loads the two icon fonts the link menu draws from, cut down to the glyphs drawn (npm run fonts
  * makes them from the icon package's full fonts).
  */
 export function loadIconFonts(): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import type { IconGlyph } from '../platform/ExpandableFab/types';
 import { MATERIAL_ICONS } from '../platform/theme';
-import { BROWSER_CLOSE_GLYPH } from '../platform/UrlOpener/const';
+import { IN_APP_BROWSER_GLYPHS } from '../platform/UrlOpener/const';
 
 export const FONT_AWESOME_BRANDS = 'FontAwesomeBrands';
 // The family the toolkit's own controls draw their icons from: loaded under the name they ask for.
@@ -20,8 +20,14 @@ export const MENU_ICONS = {
   close: { fontFamily: MATERIAL_ICONS, codePoint: 0xe14c },
 } as const satisfies Record<string, IconGlyph>;
 
-/** Every glyph drawn: the menu's and the Android in-app browser's close. */
+/** Every glyph drawn: the menu's and the Android in-app browser's, which loads its own font. */
 export const DRAWN_GLYPHS: readonly IconGlyph[] = [
   ...Object.values(MENU_ICONS),
-  BROWSER_CLOSE_GLYPH,
+  ...IN_APP_BROWSER_GLYPHS,
 ];
+
+/** The cut font (in assets/fonts/) each family is loaded from, wherever it is loaded. */
+export const ICON_FONT_FILES: Readonly<Record<string, string>> = {
+  [FONT_AWESOME_BRANDS]: 'FontAwesome5_Brands.ttf',
+  [MATERIAL_ICONS]: 'MaterialIcons.ttf',
+};

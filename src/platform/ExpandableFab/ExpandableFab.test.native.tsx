@@ -187,15 +187,18 @@ describe('the main button', () => {
     expect(within(main).getByTestId('glyph')).toHaveTextContent('#FFFFFF');
   });
 
-  test.each<[string, Step[], string]>([
-    ['at rest at 0', [], 'Open menu'],
-    ['unfolding', ['forward', 100], 'Open menu'],
-    ['unfolded', ['forward', 260], 'Close menu'],
-    ['folding', ['forward', 260, 'reverse', 100], 'Open menu'],
-  ])('%s, it is the button named "%s"', (_state, steps, name) => {
+  // Screen readers hear the name and "expanded" or "collapsed", which reaches both phones as the
+  // view's accessibilityState.
+  test.each<[string, Step[], string, boolean]>([
+    ['at rest at 0', [], 'Open menu', false],
+    ['unfolding', ['forward', 100], 'Open menu', false],
+    ['unfolded', ['forward', 260], 'Close menu', true],
+    ['folding', ['forward', 260, 'reverse', 100], 'Open menu', false],
+    ['folded again', ['forward', 260, 'reverse', 260], 'Open menu', false],
+  ])('%s, it is the button named "%s", expanded: %s', (_state, steps, name, expanded) => {
     const { controller } = renderControlledMenu();
     drive(controller, steps);
-    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('main'));
+    expect(screen.getByRole('button', { name, expanded })).toBe(screen.getByTestId('main'));
   });
 });
 

@@ -37,6 +37,7 @@ export function ExpandableFab({
   const rows = useRowMotion(animation.node, items.length, width);
   const rowsMounted = useRowsMounted(fold);
   const folded = fold === 'folded';
+  const unfolded = fold === 'unfolded';
 
   return (
     <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
@@ -67,7 +68,9 @@ export function ExpandableFab({
       <Pressable
         testID={mainButtonTestID}
         role="button"
-        accessibilityLabel={fold === 'unfolded' ? CLOSE_LABEL : OPEN_LABEL}
+        accessibilityLabel={unfolded ? CLOSE_LABEL : OPEN_LABEL}
+        // Both phones' accessibilityState and the web's attribute: "expanded" or "collapsed".
+        aria-expanded={unfolded}
         onPress={onMainPress}
         android_ripple={MAIN_RIPPLE}
         style={[styles.main, { backgroundColor: color }]}

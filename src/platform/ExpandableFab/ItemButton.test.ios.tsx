@@ -15,18 +15,14 @@ const item = {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a press lays grey at 10 % over the whole stadium until the finger lifts', () => {
+// iOS has no ripple: the press shows as the highlight alone, and only while the finger is down.
+test('a press shows grey at 10 % on the button until the finger lifts', () => {
   render(<ItemButton item={item} />);
   const button = screen.getByRole('button', { name: 'Two' });
+  expect(within(button).queryByTestId('item-highlight')).toBeNull();
   const finger = touchDown(button);
   expect(within(button).getByTestId('item-highlight')).toHaveStyle({
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
     backgroundColor: 'rgba(158, 158, 158, 0.1)',
-    borderRadius: 9999,
   });
   finger.lift();
   act(() => jest.advanceTimersByTime(500));

@@ -4,10 +4,10 @@ import { PAGE_SLIDE_MS, PAGE_ZOOM_MS } from '../theme';
 import { along } from './timeline';
 import type { PageTransition } from './types';
 
-// The system's own activity transitions, as react-native-screens 4.26 (which the app drew its
-// screens with before) copies them for its default: its android/src/main/res/base/anim/
-// rns_default_enter_in.xml and rns_default_enter_out.xml, and res/v33/anim-v33/ of the same
-// names from Android 13 on.
+// The system's own activity transitions, as react-native-screens 4.26 copies them for its
+// default (its android/src/main/res/base/anim/rns_default_enter_in.xml and
+// rns_default_enter_out.xml, and res/v33/anim-v33/ of the same names from Android 13 on), drawn
+// here on the native driver: the library would cost the bundle more than the page stack does.
 
 // fast_out_extra_slow_in is a two-part path; Material gives this one cubic where a path
 // cannot be drawn.
@@ -36,7 +36,7 @@ const accelerateDecelerate = Easing.inOut(Easing.sin);
 const zoom = { lengthMs: PAGE_ZOOM_MS, totalMs: PAGE_ZOOM_MS };
 const lateHalf = { startMs: 100, lengthMs: 100, totalMs: PAGE_ZOOM_MS };
 
-/** Before Android 13: the page grows from 85 % and fades in; the page under it grows to 115 %. */
+/** Up to Android 12: the page grows from 85 % and fades in; the page under it grows to 115 %. */
 const ZOOM: PageTransition = {
   durationMs: PAGE_ZOOM_MS,
   entering: (time) => ({

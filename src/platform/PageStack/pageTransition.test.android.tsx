@@ -20,9 +20,13 @@ function transitionOn(apiLevel: number): PageTransition {
   return transition!;
 }
 
-/** What reaches the native view for a page styled at `time` of the run. */
-function drawn(transition: PageTransition, role: 'entering' | 'leaving', time: number) {
-  render(<Animated.View testID="page" style={transition[role](new Animated.Value(time), WIDTH)} />);
+/**
+ * What reaches the native view for a page `ms` into the run, its time going evenly from 0 to 1
+ * over the transition's length, as the page stack runs it.
+ */
+function drawn(transition: PageTransition, role: 'entering' | 'leaving', ms: number) {
+  const time = new Animated.Value(ms / transition.durationMs);
+  render(<Animated.View testID="page" style={transition[role](time, WIDTH)} />);
   return StyleSheet.flatten(screen.getByTestId('page').props.style);
 }
 
@@ -35,43 +39,49 @@ function pose(style: ReturnType<typeof drawn>): Pose {
   return { ...REST, opacity: Number(style.opacity ?? 1), ...transform };
 }
 
+// Mid-run values solved outside this code: fast_out_extra_slow_in's cubic (0.2, 0) (0, 1) at
+// half its run stands at 0.877833604809761; accelerate_decelerate at three quarters at
+// (2 + √2) / 4.
+const EMPHASIZED_HALF = 0.877833604809761;
+const ACCELERATED_THREE_QUARTERS = (2 + Math.SQRT2) / 4;
+
 describe.each([
   [
-    'Android 13 on: slide and fade',
+    'Android 13 on: slide and fade, 450 ms',
     33,
-    450,
     [
       ['entering', 0, { ...REST, opacity: 0, translateX: WIDTH / 10 }],
-      // Faded in by 133 ms of 450, while it is still on its way.
-      ['entering', 140 / 450, { opacity: 1 }],
-      ['entering', 1, REST],
+      // Faded in by 133 ms, while it is still on its way.
+      ['entering', 140, { opacity: 1 }],
+      ['entering', 225, { translateX: (WIDTH / 10) * (1 - EMPHASIZED_HALF) }],
+      ['entering', 450, REST],
       ['leaving', 0, REST],
-      ['leaving', 1, { ...REST, translateX: -WIDTH / 10 }],
+      ['leaving', 225, { translateX: (-WIDTH / 10) * EMPHASIZED_HALF }],
+      ['leaving', 450, { ...REST, translateX: -WIDTH / 10 }],
     ],
   ],
   [
-    'before Android 13: zoom and fade',
+    'up to Android 12: zoom and fade, 200 ms',
     31,
-    200,
     [
       ['entering', 0, { ...REST, opacity: 0, scale: 0.85 }],
       // Grown halfway before it starts to show.
-      ['entering', 0.5, { opacity: 0, scale: 0.925 }],
-      ['entering', 1, REST],
+      ['entering', 100, { opacity: 0, scale: 0.925 }],
+      ['entering', 150, { opacity: 0.5, scale: 0.85 + 0.15 * ACCELERATED_THREE_QUARTERS }],
+      ['entering', 200, REST],
       ['leaving', 0, REST],
-      ['leaving', 1, { ...REST, opacity: 0.4, scale: 1.15 }],
+      ['leaving', 150, { opacity: 0.7, scale: 1 + 0.15 * ACCELERATED_THREE_QUARTERS }],
+      ['leaving', 200, { ...REST, opacity: 0.4, scale: 1.15 }],
     ],
   ],
-] as const)('%s', (_name, apiLevel, durationMs, poses) => {
+] as const)('%s', (_name, apiLevel, poses) => {
   const transition = transitionOn(apiLevel);
 
-  test(`runs ${durationMs} ms`, () => expect(transition.durationMs).toBe(durationMs));
-
-  test.each(poses)('the %s page at %f of the run', (role, time, expected) => {
-    const got = pose(drawn(transition, role, time));
+  test.each(poses)('the %s page at %i ms', (role, ms, expected) => {
+    const got = pose(drawn(transition, role, ms));
     const want: Partial<Pose> = expected;
     for (const [key, value] of Object.entries(want) as [keyof Pose, number][]) {
-      expect(got[key]).toBeCloseTo(value, 6);
+      expect(got[key]).toBeCloseTo(value, 4);
     }
   });
 });

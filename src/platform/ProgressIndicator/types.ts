@@ -1,3 +1,7 @@
+import type { ComponentType } from 'react';
+
+import type { PlatformTwin } from '../platformTwin';
+
 export type CircularProgressIndicatorProps = {
   color: string;
   strokeWidth?: number;
@@ -8,3 +12,13 @@ export type CircularProgressIndicatorProps = {
    */
   turningSince?: number;
 };
+
+/** What CircularProgressIndicator exports on every platform. */
+export type CircularProgressIndicatorModule = {
+  readonly CircularProgressIndicator: ComponentType<CircularProgressIndicatorProps>;
+};
+
+export type CircularProgressIndicatorTwins = [
+  PlatformTwin<CircularProgressIndicatorModule, typeof import('./CircularProgressIndicator')>,
+  PlatformTwin<CircularProgressIndicatorModule, typeof import('./CircularProgressIndicator.web')>,
+];
