@@ -90,6 +90,18 @@ after(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
+test('prebuild leaves package.json as it was', () => {
+  const ours = readFileSync(path.join(ROOT, 'package.json'), 'utf8').split('\n');
+  const changed = read('package.json')
+    .split('\n')
+    .filter((line) => !ours.includes(line));
+  assert.deepEqual(
+    changed,
+    [],
+    `npx expo prebuild writes these lines into package.json: put them in package.json, so that a prebuild leaves the tree clean:\n${changed.join('\n')}`,
+  );
+});
+
 describe('the icons in assets/', () => {
   test('were made from the current logo', () => {
     const record = JSON.parse(readFileSync(path.join(ROOT, ICON_RECORD), 'utf8'));
