@@ -4,7 +4,7 @@
 // Run it with `npm run test:native` (it is part of `npm test`).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -45,13 +45,17 @@ let work;
 let android;
 let ios;
 
-function expo(...args) {
-  const run = spawnSync(process.execPath, [EXPO_CLI, ...args], {
-    cwd: work,
+/** Runs the Expo CLI in `cwd` and returns its exit status and output. */
+const expoIn = (cwd, args) =>
+  spawnSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
+
+function expo(...args) {
+  const run = expoIn(work, args);
   if (run.status !== 0) {
     throw new Error(`npx expo ${args.join(' ')} failed:\n${run.stdout}\n${run.stderr}`);
   }
@@ -100,6 +104,24 @@ test('prebuild leaves package.json as it was', () => {
     [],
     `npx expo prebuild writes these lines into package.json: put them in package.json, so that a prebuild leaves the tree clean:\n${changed.join('\n')}`,
   );
+});
+
+test('prebuild stops on identifiers chosen for another brand, saying why once, with no stack', () => {
+  const copy = copyProject(ROOT, 'other-brand-');
+  try {
+    const table = path.join(copy, STORE);
+    writeFileSync(
+      table,
+      readFileSync(table, 'utf8').replace(/identifiersFor: '[^']*'/, "identifiersFor: 'acme'"),
+    );
+    const run = expoIn(copy, ['prebuild', '--no-install']);
+    const output = `${run.stdout}${run.stderr}`;
+    assert.notEqual(run.status, 0, `prebuild went on:\n${output}`);
+    assert.equal(output.split('StoreSettings.identifiersFor must be').length - 1, 1, output);
+    assert.doesNotMatch(output, /^\s+at /m, 'prebuild printed a stack trace');
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
 });
 
 describe('the icons in assets/', () => {
