@@ -124,6 +124,26 @@ test('prebuild stops on identifiers chosen for another brand, saying why once, w
   }
 });
 
+test('EAS builds on a Node that package.json and .nvmrc accept', () => {
+  const { build } = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+  const floor = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).engines.node;
+  const nvmrc = readFileSync(path.join(ROOT, '.nvmrc'), 'utf8').trim();
+  const parts = (version) => version.replace(/^>=/, '').split('.').map(Number);
+  const atLeast = (version, least) => {
+    const [a, b] = [parts(version), parts(least)];
+    const differs = a.findIndex((n, i) => n !== b[i]);
+    return differs === -1 || a[differs] > b[differs];
+  };
+  for (const [name, profile] of Object.entries(build)) {
+    const node = profile.node ?? build[profile.extends]?.node;
+    assert.ok(node, `eas.json: build profile ${name} names no node version`);
+    assert.ok(
+      atLeast(node, floor) && parts(node)[0] === Number(nvmrc),
+      `eas.json: build profile ${name} has node ${node}; package.json's engines ask ${floor}, .nvmrc ${nvmrc}`,
+    );
+  }
+});
+
 describe('the icons in assets/', () => {
   test('were made from the current logo', () => {
     const record = JSON.parse(readFileSync(path.join(ROOT, ICON_RECORD), 'utf8'));
