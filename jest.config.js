@@ -64,8 +64,8 @@ const platform = (name) => {
     ...preset,
     displayName: name,
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    // Mutation testing's copies of the project.
-    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+    // Mutation testing's copies of the project, and the bench's.
+    modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/', '<rootDir>/bench/out/'],
     testPathIgnorePatterns: [
       ...IGNORED,
       ...neutral.map((file) => `^<rootDir>/${escape(fromRoot(file))}$`),
@@ -78,7 +78,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/', '<rootDir>/bench/out/'],
       testMatch: neutral.map((file) => `<rootDir>/${fromRoot(file)}`),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
