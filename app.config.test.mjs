@@ -4,7 +4,7 @@
 // Run it with `npm run test:native` (it is part of `npm test`).
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -45,13 +45,17 @@ let work;
 let android;
 let ios;
 
-function expo(...args) {
-  const run = spawnSync(process.execPath, [EXPO_CLI, ...args], {
-    cwd: work,
+/** Runs the Expo CLI in `cwd` and returns its exit status and output. */
+const expoIn = (cwd, args) =>
+  spawnSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
+
+function expo(...args) {
+  const run = expoIn(work, args);
   if (run.status !== 0) {
     throw new Error(`npx expo ${args.join(' ')} failed:\n${run.stdout}\n${run.stderr}`);
   }
@@ -88,6 +92,56 @@ before(() => {
 
 after(() => {
   if (work) rmSync(work, { recursive: true, force: true });
+});
+
+test('prebuild leaves package.json as it was', () => {
+  const ours = readFileSync(path.join(ROOT, 'package.json'), 'utf8').split('\n');
+  const changed = read('package.json')
+    .split('\n')
+    .filter((line) => !ours.includes(line));
+  assert.deepEqual(
+    changed,
+    [],
+    `npx expo prebuild writes these lines into package.json: put them in package.json, so that a prebuild leaves the tree clean:\n${changed.join('\n')}`,
+  );
+});
+
+test('prebuild stops on identifiers chosen for another brand, saying why once, with no stack', () => {
+  const copy = copyProject(ROOT, 'other-brand-');
+  try {
+    const table = path.join(copy, STORE);
+    writeFileSync(
+      table,
+      readFileSync(table, 'utf8').replace(/identifiersFor: '[^']*'/, "identifiersFor: 'acme'"),
+    );
+    const run = expoIn(copy, ['prebuild', '--no-install']);
+    const output = `${run.stdout}${run.stderr}`;
+    assert.notEqual(run.status, 0, `prebuild went on:\n${output}`);
+    assert.equal(output.split('StoreSettings.identifiersFor must be').length - 1, 1, output);
+    assert.doesNotMatch(output, /^\s+at /m, 'prebuild printed a stack trace');
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+});
+
+test('EAS builds on a Node that package.json and .nvmrc accept', () => {
+  const { build } = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+  const floor = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).engines.node;
+  const nvmrc = readFileSync(path.join(ROOT, '.nvmrc'), 'utf8').trim();
+  const parts = (version) => version.replace(/^>=/, '').split('.').map(Number);
+  const atLeast = (version, least) => {
+    const [a, b] = [parts(version), parts(least)];
+    const differs = a.findIndex((n, i) => n !== b[i]);
+    return differs === -1 || a[differs] > b[differs];
+  };
+  for (const [name, profile] of Object.entries(build)) {
+    const node = profile.node ?? build[profile.extends]?.node;
+    assert.ok(node, `eas.json: build profile ${name} names no node version`);
+    assert.ok(
+      atLeast(node, floor) && parts(node)[0] === Number(nvmrc),
+      `eas.json: build profile ${name} has node ${node}; package.json's engines ask ${floor}, .nvmrc ${nvmrc}`,
+    );
+  }
 });
 
 describe('the icons in assets/', () => {

@@ -1,7 +1,7 @@
 // Expo compiles this file alone; tsx lets Node load the TypeScript files it imports.
 import 'tsx/cjs';
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './plugins/android';
@@ -26,8 +26,9 @@ if (storeProblems.length > 0) {
   const message = `src/app/StoreSettings.ts needs fixing:\n${describeStoreProblems(storeProblems)}`;
   // The development server still starts, so that the app can show what to fix; every command
   // that builds something to ship (prebuild, export, EAS builds) stops here.
+  // Expo's commands print a ConfigError's message alone, once; any other error twice, with its stack.
   if (process.argv.slice(2).includes('start')) console.warn(message);
-  else throw new Error(message);
+  else throw new ConfigError(message, 'INVALID_CONFIG');
 }
 
 /** Made from the brand's logo by `npm run icons`. */

@@ -31,7 +31,8 @@ if (misnamed.length > 0) {
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Mutation testing's copies of the project, from the root: a copy runs its own tests inside it.
-  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+  // The bench's builds hold package.json files of their own.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/', '<rootDir>/bench/out/'],
   testPathIgnorePatterns: [...IGNORED, '<rootDir>/.stryker-tmp/'],
 };
 

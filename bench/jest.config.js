@@ -11,5 +11,7 @@ module.exports = {
   displayName: 'bench',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/bench/reference/', '/bench/out/'],
+  // The bench's exported variants, each with a package.json of the same name.
+  modulePathIgnorePatterns: ['<rootDir>/bench/out/'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
 };

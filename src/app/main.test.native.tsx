@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 test('a development build with broken tables shows every problem in place of the splash', () => {
-  jest.mocked(console.error).mockImplementation(() => {});
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   startWith({ siteAddress: 'http://www.vantorique.com', brandName: '' }, { appVersion: '1.0' });
   const problems = [
     'BrandSettings.brandName must not be empty (it is "")',
@@ -59,7 +59,7 @@ test('a development build with broken tables shows every problem in place of the
   for (const problem of problems) expect(screen.getByText(problem)).toBeTruthy();
   expect(screen.queryByTestId('splash')).toBeNull();
   // The terminal and the browser's console say the same.
-  expect(console.error).toHaveBeenCalledWith(expect.stringContaining(problems.join('\n')));
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining(problems.join('\n')));
 
   // The system's launch screen, held for the splash, goes once this screen is laid out.
   expect(nativeSplash.hide).not.toHaveBeenCalled();
@@ -67,6 +67,7 @@ test('a development build with broken tables shows every problem in place of the
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
   expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
 });
 
 test('with the tables as shipped, the app starts on its splash', () => {

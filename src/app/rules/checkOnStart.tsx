@@ -13,8 +13,9 @@ import { SettingsProblemsScreen } from './SettingsProblemsScreen';
 export function screenForBrokenSettings(): ComponentType | undefined {
   const problems = brokenEntries(BrandSettings, StoreSettings, brandAssetNames);
   if (problems.length === 0) return undefined;
-  // Also where Metro's terminal and the browser's console show it.
-  console.error(`${SETTINGS_FILES} need fixing:\n${problems.join('\n')}`);
+  // Also where Metro's terminal and the browser's console show it. A warning, not an error: Expo
+  // sends an error's call stack along, and Metro prints it as a code frame and a stack.
+  console.warn(`${SETTINGS_FILES} need fixing:\n${problems.join('\n')}`);
   return function BrokenSettings() {
     return <SettingsProblemsScreen problems={problems} />;
   };

@@ -20,5 +20,7 @@ test('the ripple is grey at 10 %, bounded by the button', () => {
     type: 'RippleAndroid',
     color: processColor('rgba(158, 158, 158, 0.1)'),
     borderless: false,
+    // No alpha factor: the 10 % is the colour's own (ReactDrawableHelper.kt, getRippleDrawable).
+    alpha: null,
   });
 });
