@@ -74,6 +74,10 @@ const platform = (name) => {
 };
 
 module.exports = {
+  // A file's first render compiles half the app (over 5 s, Jest's default, on a cold cache with
+  // the machine busy); a test that hangs still fails, a minute on. Jest 29 takes this for every
+  // project at once: a project's own testTimeout is ignored.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'node',
