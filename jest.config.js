@@ -84,6 +84,12 @@ module.exports = {
       testEnvironment: 'node',
       modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
       testMatch: neutral.map((file) => `<rootDir>/${fromRoot(file)}`),
+      transform: {
+        '\\.[jt]sx?$': 'babel-jest',
+        // The brand table requires its logo (plugins/babelBrandLogo.js): an image as the presets
+        // have it.
+        '\\.(png|jpe?g)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     platform('ios'),
