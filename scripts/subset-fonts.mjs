@@ -37,7 +37,7 @@ export async function subsetIconFonts() {
       ROOT,
       written,
       subset.length,
-      `${codePoints.length} glyphs of ${full.length} bytes`,
+      `${codePoints.length} glyphs, cut from ${size(full.length)}`,
     );
   }
 }
