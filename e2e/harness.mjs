@@ -143,7 +143,8 @@ const linkHosts = [brand.twitterLink, brand.instagramLink, brand.facebookLink].m
 
 /**
  * A browser context whose every request is answered here: the app from `app.origin`, the brand's
- * site from the fixture page (and the export's own site-bridge.js, as the site would host a copy),
+ * site from the fixture page (its PREVIEW_ORIGIN made the app's origin, and the export's own
+ * site-bridge.js, as the site would host a copy),
  * the brand's profile links from a stub page; anything else is refused and recorded.
  */
 export async function newAppContext(
@@ -161,7 +162,8 @@ export async function newAppContext(
     if (url.origin === app.origin) return route.continue();
     if (url.origin === SITE_ORIGIN) {
       if (url.pathname === '/') {
-        return route.fulfill({ contentType: 'text/html', body: fixture(sitePage) });
+        const body = fixture(sitePage).replaceAll('PREVIEW_ORIGIN', app.origin);
+        return route.fulfill({ contentType: 'text/html', body });
       }
       if (url.pathname === '/site-bridge.js') {
         const body = readFileSync(path.join(exportDir, 'site-bridge.js'));
