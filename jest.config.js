@@ -51,8 +51,23 @@ const platform = (name) => {
 };
 
 module.exports = {
+  // A file's first render compiles half the app (over 5 s, Jest's default, on a cold cache with
+  // the machine busy); a test that hangs still fails, a minute on. Jest 29 takes this for every
+  // project at once: a project's own testTimeout is ignored.
+  testTimeout: 60_000,
   projects: [
-    { ...shared, displayName: 'node', testEnvironment: 'node', testMatch: ['**/*.test.[jt]s?(x)'] },
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.[jt]s?(x)'],
+      transform: {
+        '\\.[jt]sx?$': 'babel-jest',
+        // The brand table requires its logo (plugins/babelBrandLogo.js): an image as the presets
+        // have it.
+        '\\.(png|jpe?g)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
+    },
     platform('ios'),
     platform('android'),
     platform('web'),

@@ -105,9 +105,16 @@ describe('splash', () => {
     const turning = page.getByTestId('progress-indicator').locator('xpath=./*[1]');
     // The browser runs it on its own time, not the page clock's, as the phones' native driver does.
     const before = await turning.evaluate((e) => getComputedStyle(e).transform);
-    await page.waitForTimeout(400);
-    const later = await turning.evaluate((e) => getComputedStyle(e).transform);
-    assert.notEqual(later, before);
+    // Told, not timed: it has turned once the browser has drawn another frame, however busy.
+    // Polled on Playwright's own timer, which the page clock leaves alone.
+    await page.waitForFunction(
+      (from) =>
+        getComputedStyle(
+          document.querySelector('[data-testid="progress-indicator"]').firstElementChild,
+        ).transform !== from,
+      before,
+      { polling: 50 },
+    );
     const timing = await turning.evaluate((e) => {
       const { duration, iterations, easing } = e.getAnimations()[0].effect.getTiming();
       return { duration, iterations, easing };

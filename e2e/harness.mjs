@@ -143,7 +143,8 @@ const linkHosts = [brand.twitterLink, brand.instagramLink, brand.facebookLink].m
 
 /**
  * A browser context whose every request is answered here: the app from `app.origin`, the brand's
- * site from the fixture page (and the export's own site-bridge.js, as the site would host a copy),
+ * site from the fixture page (its PREVIEW_ORIGIN made the app's origin, and the export's own
+ * site-bridge.js, as the site would host a copy),
  * the brand's profile links from a stub page; anything else is refused and recorded.
  */
 export async function newAppContext(
@@ -161,7 +162,8 @@ export async function newAppContext(
     if (url.origin === app.origin) return route.continue();
     if (url.origin === SITE_ORIGIN) {
       if (url.pathname === '/') {
-        return route.fulfill({ contentType: 'text/html', body: fixture(sitePage) });
+        const body = fixture(sitePage).replaceAll('PREVIEW_ORIGIN', app.origin);
+        return route.fulfill({ contentType: 'text/html', body });
       }
       if (url.pathname === '/site-bridge.js') {
         const body = readFileSync(path.join(exportDir, 'site-bridge.js'));
@@ -178,6 +180,14 @@ export async function newAppContext(
   return { context, requests, refused };
 }
 
+/** Installs the page's clock, paused at CLOCK_START, for the pages `page` opens next. */
+export async function pausePageClock(page) {
+  // Installed a minute early: the installed clock runs until paused, and pausing refuses to go
+  // back, so pausing at the very instant it was installed at fails whenever a millisecond passed.
+  await page.clock.install({ time: CLOCK_START.getTime() - 60_000 });
+  await page.clock.pauseAt(CLOCK_START);
+}
+
 /**
  * Opens the app with the page's clock installed and paused at CLOCK_START, so nothing timed
  * happens until a test moves the clock with `page.clock.runFor`.
@@ -185,10 +195,7 @@ export async function newAppContext(
 export async function openApp(browser, app, exportDir, options) {
   const opened = await newAppContext(browser, app, exportDir, options);
   const page = await opened.context.newPage();
-  // Installed a minute early: the installed clock runs until paused, and pausing refuses to go
-  // back, so pausing at the very instant it was installed at fails whenever a millisecond passed.
-  await page.clock.install({ time: CLOCK_START.getTime() - 60_000 });
-  await page.clock.pauseAt(CLOCK_START);
+  await pausePageClock(page);
   await page.goto(app.origin);
   await page.getByTestId('splash').waitFor();
   return { ...opened, page, appOrigin: app.origin };
@@ -219,7 +226,7 @@ export async function pixelAt(page, x, y) {
 export const rgb = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
 
 /** The page clock's frame period: it runs animation frames every 16 ms. */
-const FRAME_MS = 16;
+export const FRAME_MS = 16;
 
 /**
  * Moves the paused page clock forward by less than one frame so that an animation frame falls

@@ -1,11 +1,19 @@
 // The web export's page draws the splash before the app's script has run, and the app's own splash
-// takes over from it unseen. These run on the real clock: the page's drawing and its spinner do.
+// takes over from it unseen. The hand-over runs on the real clock, as the page's spinner does; the
+// splash's time is counted on the page's clock, which the test moves.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { PNG } from 'pngjs';
 
-import { brand, newAppContext, sharedExport, SPLASH_MS } from './harness.mjs';
+import {
+  brand,
+  FRAME_MS,
+  newAppContext,
+  pausePageClock,
+  sharedExport,
+  SPLASH_MS,
+} from './harness.mjs';
 import { pageSplash } from '../scripts/pageSplash.mjs';
 import { PROGRESS_INDICATOR_SIZE, PROGRESS_INDICATOR_TURN_MS } from '../src/platform/theme.ts';
 
@@ -62,8 +70,11 @@ function recorder() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Opens the export with the app's script held back until `release()` is called. */
-async function openHeld() {
+/**
+ * Opens the export with the app's script held back until `release()` is called; with `pageClock`,
+ * the page's clock is installed and paused, as the app's browser tests have it (harness.mjs).
+ */
+async function openHeld({ pageClock = false } = {}) {
   const { browser, app, exportDir } = shared;
   const opened = await newAppContext(browser, app, exportDir);
   context = opened.context;
@@ -75,6 +86,7 @@ async function openHeld() {
   });
   await context.addInitScript(recorder);
   const page = await context.newPage();
+  if (pageClock) await pausePageClock(page);
   await page.goto(app.origin, { waitUntil: 'commit' });
   await page.evaluate((turnMs) => (window.__notes.turnMs = turnMs), PROGRESS_INDICATOR_TURN_MS);
   return { page, release, requests: opened.requests };
@@ -152,18 +164,25 @@ describe('the page of the web export', () => {
   });
 
   test('counts the splash time from its own first frame, not from the app start', async () => {
-    const { page, release } = await openHeld();
+    const { page, release } = await openHeld({ pageClock: true });
     await page.locator('#page-splash').waitFor();
-    const heldMs = 700;
-    await page.waitForTimeout(heldMs);
+    // The page's first frame, which notes when the splash was first drawn.
+    await page.clock.runFor(FRAME_MS);
+    const shownAt = await page.evaluate(() => window.pageSplashShownAt);
+    assert.equal(typeof shownAt, 'number', 'the page noted its first frame');
+    // The app's script arrives this long after it, on the page's clock.
+    await page.clock.runFor(700);
     release();
+    await page.getByTestId('splash').waitFor();
+    const left = await page.evaluate((end) => end - performance.now(), shownAt + SPLASH_MS);
+
+    await page.clock.runFor(left - 1);
+    // Real time for a hand-over already under way to show itself; a busy machine can only make
+    // this check weaker, never fail it.
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('site-view').isVisible(), false, 'home screen 1 ms early');
+    await page.clock.runFor(1);
     await page.getByTestId('site-view').waitFor({ state: 'visible' });
-    const { splashAt, homeAt } = await notes(page);
-    const shown = homeAt - splashAt;
-    assert.ok(
-      Math.abs(shown - SPLASH_MS) <= 50,
-      `the home screen came ${shown.toFixed(0)} ms after the splash first showed`,
-    );
   });
 
   test("writes the brand's name as text and the logo's file as an address, whatever they hold", async () => {

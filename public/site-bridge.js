@@ -3,27 +3,41 @@
  *
  * In the phone app the site view itself gives every page `window.Toaster.postMessage(text)`. A
  * browser cannot put script into a page of another origin, so a page that wants the same channels
- * while the web preview shows it in a frame includes this file:
+ * while the web preview shows it in a frame includes this file, naming the previews it trusts:
  *
- *   <script src="/site-bridge.js"></script>
+ *   <script src="/site-bridge.js"
+ *           data-preview-origins="http://localhost:8081 https://preview.example.com"></script>
  *
- * Optional attributes on that script tag:
+ * Attributes on that script tag:
+ *   data-preview-origins      the origins of the previews that may frame the page and receive its
+ *                             texts, separated by spaces; without it, only a page of the site's
+ *                             own origin may, and any other framing page gets nothing
  *   data-channels="Toaster"   channel names, separated by spaces (default: Toaster)
- *   data-preview-origins="http://localhost:8081 https://preview.example.com"
- *                             offer the channels only when framed by one of these origins
  *
  * It does nothing in a page that is not framed (the phone app, a plain browser tab) and never
- * replaces a channel that the page already has. Texts go to the framing page's origin only.
+ * replaces a channel that the page already has. Framed by a page it does not trust, it offers no
+ * channel and says so once in the console. Texts go to the trusted framing page's origin only.
  */
 (function () {
   'use strict';
   const script = document.currentScript;
   if (window.parent === window || !script) return;
 
+  const listed = script.getAttribute('data-preview-origins');
+  const trusted = listed === null ? [window.location.origin] : words(listed).map(originOf);
   const parentOrigin = framingOrigin();
-  if (!parentOrigin) return;
-  const allowed = words(script.getAttribute('data-preview-origins'));
-  if (allowed.length > 0 && allowed.indexOf(parentOrigin) < 0) return;
+  if (!parentOrigin || trusted.indexOf(parentOrigin) < 0) {
+    const framer = parentOrigin || 'a page of unknown origin';
+    console.warn(
+      'site-bridge.js: framed by ' +
+        framer +
+        (listed === null
+          ? ', not by this site, and no data-preview-origins on the script tag names a preview'
+          : ', which data-preview-origins does not list') +
+        ': the page channels are not offered, and nothing is posted to it.',
+    );
+    return;
+  }
 
   let names = words(script.getAttribute('data-channels'));
   if (names.length === 0) names = ['Toaster'];
@@ -39,6 +53,15 @@
 
   function words(value) {
     return (value || '').split(/\s+/).filter(Boolean);
+  }
+
+  // "https://preview.example.com/" and the like name their origin; what is not an address, none.
+  function originOf(text) {
+    try {
+      return new URL(text).origin;
+    } catch {
+      return '';
+    }
   }
 
   // The origin of the page that frames this one; without it a text could reach a stranger.

@@ -6,11 +6,12 @@ import { chromium } from 'playwright-core';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { optimisePng } from './optimisePng.mjs';
+import { reportWritten } from './written.mjs';
 import { ICON_BACKGROUND, ICONS } from '../app.config.ts';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
 
@@ -43,14 +44,32 @@ export function launchChromium() {
   return chromium.launch({ executablePath });
 }
 
+/** What the last run wrote down, if the record is there. */
+export function readRecord() {
+  const file = path.join(ROOT, ICON_RECORD);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+/** Writes `bytes` to `file` (from the project's root) and says so. */
+function write(file, bytes) {
+  writeFileSync(path.join(ROOT, file), bytes);
+  reportWritten(ROOT, file, bytes.length);
+}
+
 /**
  * Optimises the logo in place, then draws every icon from it: its visible part is measured,
- * centred and scaled to fit.
+ * centred and scaled to fit. With `drawing`, the logo is that drawing's picture (`png`), and the
+ * record names the drawing (`from`) too.
  */
-export async function renderIcons(browser) {
+export async function renderIcons(browser, drawing) {
   const logo = BrandSettings.logoAsset;
-  const logoPng = await optimisePng(readFileSync(path.join(ROOT, logo)));
-  writeFileSync(path.join(ROOT, logo), logoPng);
+  // A logo untouched since a drawing made it is still that drawing's.
+  const before = readRecord();
+  const drawnFrom =
+    drawing?.from ??
+    (before?.madeFrom === logo && before.sha256 === sha256(logo) ? before.drawnFrom : undefined);
+  const logoPng = await optimisePng(drawing?.png ?? readFileSync(path.join(ROOT, logo)));
+  write(logo, logoPng);
   const page = await browser.newPage();
   const logoUrl = `data:image/png;base64,${logoPng.toString('base64')}`;
   const images = await page.evaluate(
@@ -113,10 +132,15 @@ export async function renderIcons(browser) {
 
   for (const [i, { file }] of OUTPUTS.entries()) {
     const png = Buffer.from(images[i].split(',')[1], 'base64');
-    writeFileSync(path.join(ROOT, file), await optimisePng(png));
+    write(file, await optimisePng(png));
   }
-  const record = { madeFrom: logo, sha256: sha256(logo), icons: OUTPUTS.map((o) => o.file) };
-  writeFileSync(path.join(ROOT, ICON_RECORD), `${JSON.stringify(record, null, 2)}\n`);
+  const record = {
+    madeFrom: logo,
+    sha256: sha256(logo),
+    ...(drawnFrom && { drawnFrom }),
+    icons: OUTPUTS.map((o) => o.file),
+  };
+  write(ICON_RECORD, Buffer.from(`${JSON.stringify(record, null, 2)}\n`));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

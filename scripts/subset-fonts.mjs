@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import subsetFont from 'subset-font';
 
+import { reportWritten, size } from './written.mjs';
 import { DRAWN_GLYPHS, ICON_FONT_FILES } from '../src/links/iconGlyphs.ts';
 
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
@@ -27,8 +28,14 @@ export async function subsetIconFonts() {
     const subset = await subsetFont(full, String.fromCodePoint(...codePoints), {
       targetFormat: 'sfnt',
     });
-    writeFileSync(path.join(ROOT, SUBSET_DIR, file), subset);
-    console.log(`${SUBSET_DIR}/${file}: ${full.length} → ${subset.length} bytes`);
+    const written = path.join(SUBSET_DIR, file);
+    writeFileSync(path.join(ROOT, written), subset);
+    reportWritten(
+      ROOT,
+      written,
+      subset.length,
+      `${codePoints.length} glyphs, cut from ${size(full.length)}`,
+    );
   }
 }
 

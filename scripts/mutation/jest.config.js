@@ -4,7 +4,7 @@
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../../package.json'));
-const { projects } = require('../../jest.config');
+const { projects, testTimeout } = require('../../jest.config');
 
 // Jest's own short names for its environments.
 const PACKAGE_OF = { node: 'jest-environment-node', jsdom: 'jest-environment-jsdom' };
@@ -14,6 +14,7 @@ const ENVIRONMENT = require.resolve('./environment.cjs');
 module.exports = {
   rootDir: ROOT,
   testEnvironment: ENVIRONMENT,
+  testTimeout,
   projects: projects.map((project) => ({
     ...project,
     rootDir: ROOT,

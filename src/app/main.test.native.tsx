@@ -10,10 +10,12 @@ jest.mock('expo', () => ({
   registerRootComponent: (...args: unknown[]) => mockRegisterRootComponent(...args),
 }));
 
-// Tables the tests can edit, read by main at start as the real ones are.
-jest.mock('./BrandSettings', () => ({
-  BrandSettings: { ...jest.requireActual('./BrandSettings').BrandSettings },
-}));
+// Tables the tests can edit, read by main at start as the real ones are; the brand table's module
+// keeps the logo the bundler gave it.
+jest.mock('./BrandSettings', () => {
+  const actual = jest.requireActual('./BrandSettings');
+  return { ...actual, BrandSettings: { ...actual.BrandSettings } };
+});
 jest.mock('./StoreSettings', () => ({
   StoreSettings: { ...jest.requireActual('./StoreSettings').StoreSettings },
 }));
@@ -49,11 +51,13 @@ afterEach(() => {
 
 test('a development build with broken tables shows every problem in place of the splash', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  startWith({ siteAddress: 'http://www.vantorique.com', brandName: '' }, { appVersion: '1.0' });
+  // The brand's own address, one step off.
+  const siteAddress = shipped.brand.siteAddress.replace(/^https:/, 'http:').replace(/\/$/, '');
+  startWith({ siteAddress, brandName: '' }, { appVersion: '1.0' });
   const problems = [
     'BrandSettings.brandName must not be empty (it is "")',
-    'BrandSettings.siteAddress must start with "https://", not "http://" (it is "http://www.vantorique.com")',
-    'BrandSettings.siteAddress must end right after the host with a single "/", such as "https://www.example.com/" (it is "http://www.vantorique.com")',
+    `BrandSettings.siteAddress must start with "https://", not "http://" (it is "${siteAddress}")`,
+    `BrandSettings.siteAddress must end right after the host with a single "/", such as "https://www.example.com/" (it is "${siteAddress}")`,
     'StoreSettings.appVersion must be three whole numbers joined by dots, such as "1.0.0" (it is "1.0")',
   ];
   for (const problem of problems) expect(screen.getByText(problem)).toBeTruthy();

@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { whenLaunchScreenReady } from '../splash/nativeSplash';
-import { BrandSettings } from './BrandSettings';
 import { MyApp } from './MyApp';
-import { brandAssets } from './rules/brandAssets';
+import { brandLogo } from './brandLogo';
 
 export function main(): void {
   if (__DEV__) {
@@ -17,5 +16,5 @@ export function main(): void {
       return;
     }
   }
-  whenLaunchScreenReady(brandAssets[BrandSettings.logoAsset], () => registerRootComponent(MyApp));
+  whenLaunchScreenReady(brandLogo(), () => registerRootComponent(MyApp));
 }

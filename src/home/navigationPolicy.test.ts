@@ -3,7 +3,14 @@ import * as fc from 'fast-check';
 import { BrandSettings } from '../app/BrandSettings';
 import { NavigationAttempt, navigationPolicy, whereAllowedAddressGoes } from './navigationPolicy';
 
-const SITE = BrandSettings.siteAddress; // https://www.vantorique.com/
+const SITE = BrandSettings.siteAddress;
+// The rules hold the site to "https://<host>/"; every near miss below is made from that host.
+const HOST = SITE.slice('https://'.length, -1);
+const [, REGISTERED] = /^[^.]+\.(.+\..+)$/.exec(HOST) ?? [HOST, `www.${HOST}`];
+const onHost = (host: string) => `https://${host}/`;
+/** The host with its first letter in capitals, its first letter before the top level accented. */
+const CAPITAL = HOST.replace(/[a-z]/, (c) => c.toUpperCase());
+const ACCENTED = HOST.replace(/[a-z](?=[a-z0-9-]*\.[a-z]+$)/, (c) => `${c}\u0301`);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -21,31 +28,31 @@ describe('the verdict is an exact, case-sensitive prefix test on the text as rec
     [`${SITE} `, 'block'],
     [`${SITE}${'a'.repeat(100_000)}`, 'block'],
     [`${SITE}ü`, 'block'],
-    ['http://www.vantorique.com/', 'allow'],
-    ['HTTPS://www.vantorique.com/', 'allow'],
-    ['Https://www.vantorique.com/', 'allow'],
-    ['https://WWW.VANTORIQUE.COM/', 'allow'],
-    ['https://www.Vantorique.com/', 'allow'],
-    ['https://www.vantorique.com', 'allow'],
-    ['https://www.vantorique.com:443/', 'allow'],
-    ['https://www.vantorique.com:8443/', 'allow'],
-    ['https://www.vantorique.com./', 'allow'],
-    ['https://shop.www.vantorique.com/', 'allow'],
-    ['https://vantorique.com/', 'allow'],
-    ['https://www.vantorique.com.evil.example/', 'allow'],
-    ['https://www.vantorique.com@evil.example/', 'allow'],
-    ['https://evil.example/?next=https://www.vantorique.com/', 'allow'],
-    ['https://evil.example/#https://www.vantorique.com/', 'allow'],
-    [' https://www.vantorique.com/', 'allow'],
-    ['\nhttps://www.vantorique.com/', 'allow'],
-    ['https%3A%2F%2Fwww.vantorique.com%2F', 'allow'],
-    ['https://www.vantorique%2ecom/', 'allow'],
-    ['https://www.vantoriqué.com/', 'allow'],
-    ['https://xn--www-vantorique.com/', 'allow'],
-    ['https:/www.vantorique.com/', 'allow'],
-    ['https://www.vantorique.co/', 'allow'],
+    [`http://${HOST}/`, 'allow'],
+    [`HTTPS://${HOST}/`, 'allow'],
+    [`Https://${HOST}/`, 'allow'],
+    [onHost(HOST.toUpperCase()), 'allow'],
+    [onHost(CAPITAL), 'allow'],
+    [`https://${HOST}`, 'allow'],
+    [`https://${HOST}:443/`, 'allow'],
+    [`https://${HOST}:8443/`, 'allow'],
+    [onHost(`${HOST}.`), 'allow'],
+    [onHost(`shop.${HOST}`), 'allow'],
+    [onHost(REGISTERED), 'allow'],
+    [onHost(`${HOST}.evil.example`), 'allow'],
+    [onHost(`${HOST}@evil.example`), 'allow'],
+    [`https://evil.example/?next=${SITE}`, 'allow'],
+    [`https://evil.example/#${SITE}`, 'allow'],
+    [` ${SITE}`, 'allow'],
+    [`\n${SITE}`, 'allow'],
+    [encodeURIComponent(SITE), 'allow'],
+    [onHost(HOST.replace(/\.(?=[^.]*$)/, '%2e')), 'allow'],
+    [onHost(ACCENTED), 'allow'],
+    [onHost(`xn--${HOST.replace('.', '-')}`), 'allow'],
+    [`https:/${HOST}/`, 'allow'],
+    [onHost(HOST.slice(0, -1)), 'allow'],
     ['about:blank', 'allow'],
-    ['javascript:location="https://www.vantorique.com/"', 'allow'],
+    [`javascript:location="${SITE}"`, 'allow'],
     ['', 'allow'],
   ])('%j → %s', (url, verdict) => {
     expect(navigationPolicy(new NavigationAttempt(url, true))).toBe(verdict);

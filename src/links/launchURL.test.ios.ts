@@ -1,6 +1,7 @@
 import { WebBrowserResultType, openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { BrandSettings } from '../app/BrandSettings';
 import { describeLaunchURL } from '../testing/launchURLTable';
 import { launchURL } from './launchURL';
 
@@ -28,9 +29,9 @@ describe('on iOS', () => {
     let close: (result: { type: WebBrowserResultType }) => void = () => {};
     safariView.mockReturnValue(new Promise((resolve) => (close = resolve)));
     let done = false;
-    const call = launchURL('https://www.vantorique.com/').then(() => (done = true));
+    const call = launchURL(BrandSettings.siteAddress).then(() => (done = true));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(safariView.mock.calls).toEqual([['https://www.vantorique.com/']]);
+    expect(safariView.mock.calls).toEqual([[BrandSettings.siteAddress]]);
     expect(done).toBe(false);
     close({ type: WebBrowserResultType.CANCEL });
     await call;

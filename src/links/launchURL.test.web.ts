@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { BrandSettings } from '../app/BrandSettings';
 import { describeLaunchURL } from '../testing/launchURLTable';
 import { launchURL } from './launchURL';
 
@@ -20,8 +21,6 @@ describeLaunchURL({
 
 test('in the browser, the address opens in a new tab that has no handle on the app', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  await launchURL('https://www.vantorique.com/');
-  expect(newTab.mock.calls).toEqual([
-    ['https://www.vantorique.com/', '_blank', 'noopener,noreferrer'],
-  ]);
+  await launchURL(BrandSettings.siteAddress);
+  expect(newTab.mock.calls).toEqual([[BrandSettings.siteAddress, '_blank', 'noopener,noreferrer']]);
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { brandAssets } from '../app/rules/brandAssets';
+import { brandLogo } from '../app/brandLogo';
 import { BRAND_GREY, SPLASH_LOADER_COLOR, SPLASH_PHOTO_RADIUS, SPLASH_SECONDS } from '../app/theme';
 import { MyHomePage } from '../home/MyHomePage';
 import { Splash } from './Splash';
@@ -22,7 +22,7 @@ function _splasshState() {
         <Image
           testID="splash-logo"
           accessibilityLabel={BrandSettings.brandName}
-          source={brandAssets[BrandSettings.logoAsset]}
+          source={brandLogo()}
           resizeMode="contain"
           style={styles.logo}
         />

@@ -1,15 +1,16 @@
 import { Linking } from 'react-native';
 
+import { BrandSettings } from '../app/BrandSettings';
 import { launchURL } from '../links/launchURL';
+
+const { siteAddress: SITE, instagramLink, twitterLink, facebookLink } = BrandSettings;
+const HOST = SITE.slice('https://'.length, -1);
 
 /** Addresses an in-app view may show, each exactly as it must reach the platform. */
 export const WEB_ADDRESSES: readonly (readonly [string, string])[] = [
-  ['the site', 'https://www.vantorique.com/'],
+  ['the site', SITE],
   ['plain http', 'http://example.com/'],
-  [
-    'a query with escapes',
-    'https://www.instagram.com/accounts/login/?next=/vantorique/%3Figshid%3D1k7zq4v9w2xme',
-  ],
+  ['a query with escapes (the Instagram link)', instagramLink],
   ['a space in the path', 'https://example.com/a b'],
   ['unicode', 'https://例え.jp/パス?q=ü#Ä'],
   ['a port and no path', 'https://example.com:8443'],
@@ -22,21 +23,21 @@ export const OTHER_ADDRESSES: readonly string[] = [
   'data:text/html,<b>hi</b>',
   'intent://scan/#Intent;scheme=zxing;end',
   'content://media/external/images/1',
-  'mailto:hello@vantorique.com',
+  `mailto:hello@${HOST}`,
   'tel:+15551234567',
   'about:blank',
-  'instagram://user?username=vantorique',
+  'instagram://user?username=northwind',
   '/relative/path',
-  'www.vantorique.com',
-  '//www.vantorique.com/',
+  HOST,
+  `//${HOST}/`,
   '',
-  ' https://www.vantorique.com/',
-  'https:/www.vantorique.com/',
+  ` ${SITE}`,
+  `https:/${HOST}/`,
   'https://',
   'https:// example.com/',
   // Upper-case schemes are http(s) by the standard, but the Safari view documents no such
   // tolerance, and it ends the app for a scheme it rejects.
-  'HTTPS://WWW.VANTORIQUE.COM/',
+  SITE.toUpperCase(),
 ];
 
 export type OpenerBoundary = {
@@ -100,7 +101,7 @@ export function describeLaunchURL(opener: OpenerBoundary): void {
 
     test('a failed open request fails the call with its error and logs nothing', async () => {
       opener.failNextOpen();
-      expect(await call('https://www.vantorique.com/')).toEqual({
+      expect(await call(SITE)).toEqual({
         ok: false,
         error: expect.any(Error),
       });
@@ -119,7 +120,7 @@ export function describeLaunchURL(opener: OpenerBoundary): void {
   );
 
   const noAnswer = (given: string) =>
-    `The phone gave no answer on whether it can open https://www.vantorique.com/: ${given}`;
+    `The phone gave no answer on whether it can open ${SITE}: ${given}`;
   test.each<[string, () => Promise<unknown>, string]>([
     [
       'an error',
@@ -134,7 +135,7 @@ export function describeLaunchURL(opener: OpenerBoundary): void {
     '%s from the can-open query fails the call with what went wrong; nothing is opened or logged',
     async (_, answer, message) => {
       canOpen.mockImplementation(answer);
-      const outcome = await call('https://www.vantorique.com/');
+      const outcome = await call(SITE);
       expect(outcome).toEqual({ ok: false, error: new Error(message) });
       expect(opener.shown()).toEqual([]);
       expect(log).not.toHaveBeenCalled();
@@ -143,15 +144,14 @@ export function describeLaunchURL(opener: OpenerBoundary): void {
 
   test('the can-open query leaves within the call', async () => {
     await opener.settle(async () => {
-      const pending = launchURL('https://twitter.com/vantorique');
-      expect(canOpen.mock.calls).toEqual([['https://twitter.com/vantorique']]);
+      const pending = launchURL(twitterLink);
+      expect(canOpen.mock.calls).toEqual([[twitterLink]]);
       await pending;
     });
   });
 
   test('two calls one right after the other each ask on their own and each open', async () => {
-    const first = 'https://twitter.com/vantorique';
-    const second = 'https://www.facebook.com/vantorique';
+    const [first, second] = [twitterLink, facebookLink];
     const outcomes = await opener.settle(() => Promise.all([outcomeOf(first), outcomeOf(second)]));
     expect(outcomes).toEqual([{ ok: true }, { ok: true }]);
     expect(canOpen.mock.calls).toEqual([[first], [second]]);

@@ -19,5 +19,5 @@ export const VALID_STORE: StoreSettingsTable = {
   identifiersFor: 'northwind',
 };
 
-/** The images the tests' brand table may name. */
-export const BUNDLED = ['assets/logo.png'] as const;
+/** A project holding only the tests' brand table's logo. */
+export const PROJECT_FILES = (file: string) => file === VALID_BRAND.logoAsset;

@@ -14,7 +14,7 @@ export function SettingsProblemsScreen({ problems }: { problems: readonly string
         </Text>
         <Text style={styles.body}>
           Fix these in {SETTINGS_FILES} and save; the app reloads with them (or press r in the
-          terminal that runs it). `npm test` names the same problems.
+          terminal that runs it). `npm test` names these too.
         </Text>
         {problems.map((problem) => (
           <Text key={problem} selectable style={styles.problem}>

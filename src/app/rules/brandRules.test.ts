@@ -1,9 +1,9 @@
 import type { BrandSettingsTable } from '../BrandSettings';
-import { BUNDLED, VALID_BRAND } from '../../testing/settingsTables';
+import { PROJECT_FILES, VALID_BRAND } from '../../testing/settingsTables';
 import { checkBrandSettings, describeBrandProblems } from './brandRules';
 
 const describe_ = (table: Partial<BrandSettingsTable>) =>
-  describeBrandProblems(checkBrandSettings({ ...VALID_BRAND, ...table }, BUNDLED));
+  describeBrandProblems(checkBrandSettings({ ...VALID_BRAND, ...table }, PROJECT_FILES));
 
 test('a valid table has no problems', () => {
   expect(describe_({})).toBe('');
@@ -15,7 +15,11 @@ describe('a broken entry is named with the rule it breaks and its value', () => 
     ['brandName', ' northwind', 'must not start or end with spaces'],
     ['brandName', 'two\nlines', 'must be one line'],
     ['logoAsset', 'logo.png', 'must be a PNG or JPEG path under "assets/"'],
-    ['logoAsset', 'assets/other.png', 'must be listed in src/app/rules/brandAssets.ts'],
+    [
+      'logoAsset',
+      'assets/other.png',
+      'must name the logo\'s file, and the project has none there (it is "assets/other.png"): put the logo in assets/other.png',
+    ],
     ['siteAddress', 'http://www.northwind.example/', 'must start with "https://", not "http://"'],
     ['siteAddress', 'HTTPS://www.northwind.example/', 'must start with "https://" in lower case'],
     [
@@ -69,11 +73,15 @@ describe('a broken entry is named with the rule it breaks and its value', () => 
     ],
     ['facebookLink', 'https://www.facebook.com/northwind?ref=x', 'must not have a "?" query'],
   ])('%s = %j', (entry, value, rule) => {
-    const problems = checkBrandSettings({ ...VALID_BRAND, [entry]: value }, BUNDLED);
+    const problems = checkBrandSettings({ ...VALID_BRAND, [entry]: value }, PROJECT_FILES);
     expect(problems).toEqual([expect.objectContaining({ entry, value })]);
     expect(describeBrandProblems(problems)).toContain(`BrandSettings.${entry} ${rule}`);
     expect(describeBrandProblems(problems)).toContain(`(it is ${JSON.stringify(value)})`);
   });
+});
+
+test("without a way to look in the project (in the app, where the bundler found the file), a logo's file is taken as there", () => {
+  expect(checkBrandSettings({ ...VALID_BRAND, logoAsset: 'assets/other.png' })).toEqual([]);
 });
 
 test('no rule speaks of a lower-case host that is in lower case', () => {
@@ -103,7 +111,7 @@ test('every problem of every entry is named at once, one line each, in the order
 
 test('a value that is not text is named as such', () => {
   const table = { ...VALID_BRAND, twitterLink: undefined } as unknown as BrandSettingsTable;
-  expect(describeBrandProblems(checkBrandSettings(table, BUNDLED))).toBe(
+  expect(describeBrandProblems(checkBrandSettings(table, PROJECT_FILES))).toBe(
     'BrandSettings.twitterLink must be a text value in quotes (it is "undefined")',
   );
 });

@@ -122,21 +122,31 @@ const RULES: { readonly [K in keyof BrandSettingsTable]: readonly Rule[] } = {
   ],
 };
 
-/** Every broken rule of the table, entry by entry; empty when all is well. */
+/**
+ * Every broken rule of the table, entry by entry; empty when all is well. With `projectHas`, which
+ * tells whether a file is in the project, a logo with no file is told too; without it (in the
+ * app) the bundler has already refused to bundle such a table, naming the file it lacked.
+ */
 export function checkBrandSettings(
   table: BrandSettingsTable,
-  bundledAssets: readonly string[],
+  projectHas?: (file: string) => boolean,
 ): BrandProblem[] {
   const problems = checkTable(table, RULES, parse);
-  if (!problems.some((p) => p.entry === 'logoAsset') && !bundledAssets.includes(table.logoAsset)) {
+  const logo = table.logoAsset;
+  if (projectHas && !problems.some((p) => p.entry === 'logoAsset') && !projectHas(logo)) {
     problems.push({
       entry: 'logoAsset',
-      rule: 'must be listed in src/app/rules/brandAssets.ts so that it is bundled',
-      value: table.logoAsset,
+      rule: "must name the logo's file, and the project has none there",
+      fix: `put the logo in ${logo}, or name the file it is in`,
+      value: logo,
     });
   }
   return problems;
 }
+
+/** Whether the brand name breaks a rule of its own (and so cannot be matched against). */
+export const brandNameIsBroken = (brandName: string): boolean =>
+  checkTable({ brandName }, { brandName: RULES.brandName }).length > 0;
 
 export function describeBrandProblems(problems: readonly BrandProblem[]): string {
   return describeTableProblems('BrandSettings', problems);

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { BrandSettings } from '../BrandSettings';
 import { StoreSettings } from '../StoreSettings';
-import { brandAssetNames } from './brandAssetNames';
 import { SETTINGS_FILES, brokenEntries } from './settingsProblems';
 import { SettingsProblemsScreen } from './SettingsProblemsScreen';
 
@@ -11,7 +10,7 @@ import { SettingsProblemsScreen } from './SettingsProblemsScreen';
  * broken: every problem at once, on the phone or in the browser, where the owner is looking.
  */
 export function screenForBrokenSettings(): ComponentType | undefined {
-  const problems = brokenEntries(BrandSettings, StoreSettings, brandAssetNames);
+  const problems = brokenEntries(BrandSettings, StoreSettings);
   if (problems.length === 0) return undefined;
   // Also where Metro's terminal and the browser's console show it. A warning, not an error: Expo
   // sends an error's call stack along, and Metro prints it as a code frame and a stack.

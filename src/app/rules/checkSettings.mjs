@@ -1,14 +1,18 @@
 // `npm run check:settings`, the first step of `npm test`: the two tables as they stand, every
 // problem of both at once, one line each, before the type check or a test can speak. The rules'
 // own tests run on tables of their own, so a broken entry here is reported here alone.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import { BrandSettings } from '../BrandSettings.ts';
 import { StoreSettings } from '../StoreSettings.ts';
-import { brandAssetNames } from './brandAssetNames.ts';
 import { SETTINGS_FILES, brokenEntries } from './settingsProblems.ts';
 import { checkStoreIdentifiers, describeStoreProblems } from './storeRules.ts';
 
+const inProject = (file) => existsSync(fileURLToPath(new URL(`../../../${file}`, import.meta.url)));
+
 const problems = [
-  ...brokenEntries(BrandSettings, StoreSettings, brandAssetNames),
+  ...brokenEntries(BrandSettings, StoreSettings, inProject),
   describeStoreProblems(checkStoreIdentifiers(StoreSettings, BrandSettings.brandName)),
 ].filter((line) => line !== '');
 

@@ -7,15 +7,16 @@ export const SETTINGS_FILES = 'src/app/BrandSettings.ts and src/app/StoreSetting
 
 /**
  * Every broken entry of both tables, one line each (the entry, the rule, the value); empty when
- * both are fine. The development build shows these in place of the app.
+ * both are fine. The development build shows these in place of the app; `projectHas` as for
+ * checkBrandSettings.
  */
 export function brokenEntries(
   brand: BrandSettingsTable,
   store: StoreSettingsTable,
-  bundledAssets: readonly string[],
+  projectHas?: (file: string) => boolean,
 ): string[] {
   return [
-    describeBrandProblems(checkBrandSettings(brand, bundledAssets)),
+    describeBrandProblems(checkBrandSettings(brand, projectHas)),
     describeStoreProblems(checkStoreSettings(store)),
   ]
     .filter((text) => text !== '')

@@ -68,6 +68,13 @@ describe("identifiers left from another brand's table", () => {
     expect(text).not.toContain('\n');
   });
 
+  test.each(['', ' ', ' northwind', 'two\nlines'])(
+    'are not told while the brand name %j is itself broken: its own rule says so',
+    (brandName) => {
+      expect(checkStoreIdentifiers(VALID_STORE, brandName)).toEqual([]);
+    },
+  );
+
   test.each([
     ['Café Crème', 'com.cafecreme.app'],
     ['new', 'com.yourbrand.app'],
@@ -81,7 +88,7 @@ describe("identifiers left from another brand's table", () => {
 
 describe('the EAS project name made from the brand name', () => {
   test.each([
-    ['vantorique', 'vantorique'],
+    ['northwind', 'northwind'],
     ['Café Crème', 'cafe-creme'],
     ['  my  brand!  ', 'my-brand'],
     ['ブランド', 'app'],

@@ -1,4 +1,5 @@
 import type { StoreSettingsTable } from '../StoreSettings';
+import { brandNameIsBroken } from './brandRules';
 import { checkTable, describeTableProblems, type TableProblem, type TableRule } from './tableRules';
 
 export type StoreProblem = TableProblem<keyof StoreSettingsTable>;
@@ -81,13 +82,14 @@ export function checkStoreSettings(table: StoreSettingsTable): StoreProblem[] {
  * Whether the identifiers are still another brand's: a copy of the app rebranded in BrandSettings
  * alone would reach the stores as that brand's app (or be refused as a duplicate of it). Nothing
  * in an identifier has to spell the brand's name, so the table says which brand its identifiers
- * were chosen for, and that must be the brand of BrandSettings.
+ * were chosen for, and that must be the brand of BrandSettings. A brand name that breaks its own
+ * rules is the brand table's problem, told there: until it is fixed, nothing is asked of this one.
  */
 export function checkStoreIdentifiers(
   table: StoreSettingsTable,
   brandName: string,
 ): StoreProblem[] {
-  if (table.identifiersFor === brandName) return [];
+  if (table.identifiersFor === brandName || brandNameIsBroken(brandName)) return [];
   const was = JSON.stringify(table.identifiersFor);
   const is = JSON.stringify(brandName);
   return [

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { PROGRESS_INDICATOR_TURN_MS } from '../theme';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 
 type Config = Record<string, unknown>;
@@ -56,32 +57,50 @@ test('turns a whole round every 1333 ms, over and over on the native driver, unt
   expect(animatedModule.stopAnimation).toHaveBeenCalledWith(animation);
 });
 
-// Chromium measures the splash's ring, 36 px with a 4 px stroke, in e2e/app.test.mjs.
-test('is a ring in its colour with one quarter clear, 36 px with a 4 px stroke unless told otherwise', () => {
-  render(<CircularProgressIndicator color="#FF2196F3" />);
-  expect(screen.getByTestId('progress-indicator-arc')).toHaveStyle({
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 4,
-    borderColor: '#FF2196F3',
-    borderTopColor: 'transparent',
-  });
-});
-
+// The splash's own ring (the default size and stroke) is measured as drawn, in e2e/app.test.mjs.
 test.each([
-  [0, 45],
-  [0.25, 135],
-  [0.9, 369],
-])('turning since %p of a turn ago, it starts at %p° and still turns a whole round', (ago, deg) => {
-  const turnMs = 1333;
-  render(
-    <CircularProgressIndicator color="#000000" turningSince={performance.now() - ago * turnMs} />,
-  );
-  const [from, to] = nativeRotation().turn?.outputRange as number[];
-  // Within a degree: the clock moves on between the call and the read.
-  expect(Math.abs(from - (deg * Math.PI) / 180)).toBeLessThan(Math.PI / 180);
-  expect(to - from).toBeCloseTo(2 * Math.PI, 9);
+  [24, 3],
+  [48, 6],
+])(
+  'is a round ring %p px wide with a %p px stroke in its colour, one quarter clear',
+  (size, strokeWidth) => {
+    render(<CircularProgressIndicator color="#FF2196F3" size={size} strokeWidth={strokeWidth} />);
+    expect(screen.getByTestId('progress-indicator')).toHaveStyle({ width: size, height: size });
+    expect(screen.getByTestId('progress-indicator-arc')).toHaveStyle({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      borderWidth: strokeWidth,
+      borderColor: '#FF2196F3',
+      borderTopColor: 'transparent',
+    });
+  },
+);
+
+describe('turning since a moment on the page clock', () => {
+  // The component reads the clock once, as it mounts; holding the clock still makes that read
+  // the moment the test chose.
+  const NOW = 120_000;
+  let clock: jest.SpyInstance;
+  beforeEach(() => (clock = jest.spyOn(performance, 'now').mockReturnValue(NOW)));
+  afterEach(() => clock.mockRestore());
+
+  test.each([
+    [0, 45],
+    [0.25, 135],
+    [0.9, 369],
+    [3.5, 225],
+  ])('%p of a turn ago, it starts at %p° and still turns a whole round', (ago, deg) => {
+    render(
+      <CircularProgressIndicator
+        color="#000000"
+        turningSince={NOW - ago * PROGRESS_INDICATOR_TURN_MS}
+      />,
+    );
+    const [from, to] = nativeRotation().turn?.outputRange as number[];
+    expect(from).toBeCloseTo((deg * Math.PI) / 180, 9);
+    expect(to - from).toBeCloseTo(2 * Math.PI, 9);
+  });
 });
 
 test('with no moment to follow, it starts at its first angle', () => {

@@ -5,7 +5,7 @@ import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewMod
 import { renderScreen } from '../../testing/render';
 import { UrlOpenerHost, openInAppBrowser } from './index';
 
-const PAGE = 'https://www.instagram.com/accounts/login/?next=/vantorique/%3Figshid%3D1k7zq4v9w2xme';
+const PAGE = 'https://www.instagram.com/accounts/login/?next=/northwind/%3Figshid%3Dq8w7e6r5';
 
 const nativeView = () => screen.queryByTestId('in-app-browser');
 const open = (address: string) => act(() => openInAppBrowser(address));
@@ -127,7 +127,7 @@ test('the close control leaves it', async () => {
 test('the system back action steps back through the pages opened inside, then leaves', async () => {
   renderScreen(<UrlOpenerHost />);
   await open(PAGE);
-  reportPageLoaded('https://www.instagram.com/vantorique/', true);
+  reportPageLoaded('https://www.instagram.com/northwind/', true);
   pressBack();
   expect(commands()).toEqual(['goBack']);
   expect(shownAddress()).toBe(PAGE);
@@ -140,28 +140,28 @@ test('the system back action steps back through the pages opened inside, then le
 test('a later request replaces the page shown, with a fresh history', async () => {
   renderScreen(<UrlOpenerHost />);
   await open(PAGE);
-  reportPageLoaded('https://www.instagram.com/vantorique/', true);
-  await open('https://www.facebook.com/vantorique');
+  reportPageLoaded('https://www.instagram.com/northwind/', true);
+  await open('https://www.facebook.com/northwind');
   expect(
     screen.UNSAFE_root.findAll(
       (node) => node.props.testID === 'in-app-browser' && typeof node.type === 'string',
     ),
   ).toHaveLength(1);
-  expect(shownAddress()).toBe('https://www.facebook.com/vantorique');
+  expect(shownAddress()).toBe('https://www.facebook.com/northwind');
   pressBack();
   expect(commands()).toEqual([]);
   expect(nativeView()).toBeNull();
 });
 
 test.each([
-  ['https://www.instagram.com/vantorique/', true],
+  ['https://www.instagram.com/northwind/', true],
   ['http://example.com/page', true],
   ['intent://scan/#Intent;scheme=zxing;end', false],
   ['market://details?id=com.instagram.android', false],
-  ['mailto:hello@vantorique.com', false],
+  ['mailto:hello@northwind.com', false],
   ['javascript:alert(1)', false],
   ['file:///sdcard/secret.txt', false],
-  ['instagram://user?username=vantorique', false],
+  ['instagram://user?username=northwind', false],
 ])(
   'a link inside to %s loads in the view: %s; nothing is handed to the phone',
   async (url, loads) => {

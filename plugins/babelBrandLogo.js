@@ -1,0 +1,53 @@
+// The bundler packs only the images that the code requires by a literal path, and the brand table
+// cannot require one: the build configuration reads it in plain Node. So the bundler's copy of
+// BrandSettings.ts gains `export const bundledLogo = require('<the file its logoAsset names>')`,
+// and a rebrand names its logo in the table alone. The table's own transform makes it, so an edit
+// of the table makes it again. An entry that breaks the logo's rule (src/app/rules/brandRules.ts)
+// gets nothing here: the app then shows that rule's message in place of the splash.
+const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+const BRAND_TABLE = path.join(ROOT, 'src', 'app', 'BrandSettings.ts');
+const LOGO_SHAPE = /^assets\/[^/]+\.(png|jpe?g)$/;
+
+/** The text of `node` when it is a string in quotes or in backticks without `${}`. */
+function textOf(t, node) {
+  if (t.isStringLiteral(node)) return node.value;
+  if (t.isTemplateLiteral(node) && node.expressions.length === 0)
+    return node.quasis[0].value.cooked;
+  return undefined;
+}
+
+module.exports = function babelBrandLogo({ types: t }) {
+  return {
+    name: 'brand-logo',
+    visitor: {
+      Program(program, state) {
+        if (!state.filename || path.resolve(state.filename) !== BRAND_TABLE) return;
+        let logo;
+        program.traverse({
+          ObjectProperty(property) {
+            const { key, value } = property.node;
+            const name = t.isIdentifier(key) ? key.name : textOf(t, key);
+            if (name === 'logoAsset' && logo === undefined) logo = textOf(t, value);
+          },
+        });
+        if (logo === undefined || !LOGO_SHAPE.test(logo)) return;
+        const fromTable = path.relative(path.dirname(BRAND_TABLE), path.join(ROOT, logo));
+        program.pushContainer(
+          'body',
+          t.exportNamedDeclaration(
+            t.variableDeclaration('const', [
+              t.variableDeclarator(
+                t.identifier('bundledLogo'),
+                t.callExpression(t.identifier('require'), [
+                  t.stringLiteral(fromTable.split(path.sep).join('/')),
+                ]),
+              ),
+            ]),
+          ),
+        );
+      },
+    },
+  };
+};

@@ -1,0 +1,53 @@
+import { transformSync } from '@babel/core';
+import path from 'node:path';
+
+import { VALID_BRAND } from '../testing/settingsTables';
+import { brandLogo } from './brandLogo';
+import { checkBrandSettings } from './rules/brandRules';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const babelBrandLogo = require('../../plugins/babelBrandLogo');
+
+const TABLE = path.join(__dirname, 'BrandSettings.ts');
+
+/** What the bundler makes of `source` as the file `file`: only the logo's plugin, TypeScript kept. */
+const bundled = (source: string, file = TABLE) =>
+  transformSync(source, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    parserOpts: { plugins: ['typescript'] },
+    plugins: [babelBrandLogo],
+  })?.code ?? '';
+
+const table = (logoEntry: string) =>
+  `export const BrandSettings = {\n  brandName: 'acme',\n  ${logoEntry},\n} as const;\n`;
+
+const REQUIRED = /export const bundledLogo = require\("([^"]*)"\);/;
+
+test('the table as shipped has its logo bundled', () => {
+  expect(() => brandLogo()).not.toThrow();
+});
+
+test.each([
+  ["logoAsset: 'assets/acme.png'", '../../assets/acme.png'],
+  ['"logoAsset"   :"assets/Acme Logo.jpeg"', '../../assets/Acme Logo.jpeg'],
+  ['logoAsset: `assets/acme.jpg`', '../../assets/acme.jpg'],
+])('the brand table with %s requires %j, however it is laid out', (entry, required) => {
+  expect(REQUIRED.exec(bundled(table(entry)))?.[1]).toBe(required);
+});
+
+test.each(['logo.png', 'assets/../../secret.png', 'assets/a/b.png', '/assets/logo.png', ''])(
+  'a logoAsset of %j, which its rule refuses, requires nothing',
+  (logoAsset) => {
+    expect(bundled(table(`logoAsset: ${JSON.stringify(logoAsset)}`))).not.toMatch(/require\(/);
+    expect(checkBrandSettings({ ...VALID_BRAND, logoAsset })).toEqual([
+      expect.objectContaining({ entry: 'logoAsset', value: logoAsset }),
+    ]);
+  },
+);
+
+test('another file with a logoAsset is left as it is', () => {
+  const source = table("logoAsset: 'assets/acme.png'");
+  expect(bundled(source, path.join(__dirname, 'Other.ts'))).not.toMatch(/require\(/);
+});

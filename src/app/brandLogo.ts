@@ -1,0 +1,18 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import * as brandTable from './BrandSettings';
+
+/**
+ * The logo's image: the bundler's copy of the brand table requires the file its `logoAsset` names
+ * (plugins/babelBrandLogo.js). There is none only while that entry breaks its rule, which a
+ * development build shows before anything asks for the logo.
+ */
+export function brandLogo(): ImageSourcePropType {
+  const { bundledLogo } = brandTable as { bundledLogo?: ImageSourcePropType };
+  if (bundledLogo === undefined) {
+    throw new Error(
+      `No logo was bundled for BrandSettings.logoAsset (${JSON.stringify(brandTable.BrandSettings.logoAsset)}): npm test says what is wrong with it`,
+    );
+  }
+  return bundledLogo;
+}
