@@ -2,6 +2,7 @@
 // problem of both at once, one line each, before the type check or a test can speak. The rules'
 // own tests run on tables of their own, so a broken entry here is reported here alone.
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BrandSettings } from '../BrandSettings.ts';
@@ -9,7 +10,8 @@ import { StoreSettings } from '../StoreSettings.ts';
 import { SETTINGS_FILES, brokenEntries } from './settingsProblems.ts';
 import { checkStoreIdentifiers, describeStoreProblems } from './storeRules.ts';
 
-const inProject = (file) => existsSync(fileURLToPath(new URL(`../../../${file}`, import.meta.url)));
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
+const inProject = (file) => existsSync(path.join(ROOT, file));
 
 const problems = [
   ...brokenEntries(BrandSettings, StoreSettings, inProject),
