@@ -7,7 +7,7 @@ import {
   validChannelNames,
 } from './channelBridge';
 
-const SITE = 'https://www.vantorique.com';
+const SITE = 'https://www.northwind.com';
 const PAGE = `${SITE}/collections/summer`;
 const OTHER_SITE = 'https://evil.example/landing';
 
@@ -201,9 +201,9 @@ describe.each(PHONES)('on %s', (phone) => {
 });
 
 test.each([
-  ['https://www.vantorique.com/', 'https://www.vantorique.com'],
-  ['https://WWW.Vantorique.COM', 'https://www.vantorique.com'],
-  ['HTTPS://www.vantorique.com:443/shop?x#y', 'https://www.vantorique.com'],
+  ['https://www.northwind.com/', 'https://www.northwind.com'],
+  ['https://WWW.Northwind.COM', 'https://www.northwind.com'],
+  ['HTTPS://www.northwind.com:443/shop?x#y', 'https://www.northwind.com'],
   ['http://localhost:8081/', 'http://localhost:8081'],
   ['http://example.com:80/', 'http://example.com'],
   ['https://user:secret@example.com/', 'https://example.com'],
@@ -220,7 +220,7 @@ test.each(['about:blank', 'data:text/html,hi', 'https://exämple.com/', 'ftp://e
   },
 );
 
-test.each(['https://www.vantorique.com/', 'https://WWW.vantorique.com', 'null', 'vantorique.com'])(
+test.each(['https://www.northwind.com/', 'https://WWW.northwind.com', 'null', 'northwind.com'])(
   'the script refuses %j, which no document has as its origin',
   (origin) => {
     expect(() => channelScript(['Toaster'], 'token', origin)).toThrow(/Not an origin/);
@@ -268,7 +268,7 @@ test.each([['to aster'], ['1st'], ['a-b'], [''], ['x;alert(1)']])(
     expect(() => validChannelNames([{ name, onMessageReceived: () => {} }])).toThrow(
       /script identifier/,
     );
-    expect(() => channelScript([name], 'token', 'https://www.vantorique.com')).toThrow(
+    expect(() => channelScript([name], 'token', 'https://www.northwind.com')).toThrow(
       /script identifier/,
     );
   },

@@ -235,7 +235,7 @@ describe('the bar names the page the view shows now', () => {
 });
 
 describe('when its web content process dies', () => {
-  const PROFILE = 'https://www.instagram.com/vantorique/';
+  const PROFILE = 'https://www.instagram.com/northwind/';
 
   test('a new view brings back the page the user was on, with a history of its own', async () => {
     renderScreen(<UrlOpenerHost />);
