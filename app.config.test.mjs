@@ -11,6 +11,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { imageSize } from 'image-size';
+import { parse as parseFont } from 'opentype.js';
 import { PNG } from 'pngjs';
 
 import {
@@ -25,6 +26,7 @@ import { ICON_BACKGROUND, ICONS, UNUSED_ANDROID_PERMISSIONS } from './app.config
 import { BrandSettings } from './src/app/BrandSettings.ts';
 import { SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
 import { StoreSettings } from './src/app/StoreSettings.ts';
+import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts.ts';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -64,6 +66,14 @@ const sizeOf = (file) => imageSize(readFileSync(file));
 
 /** A PNG decoded to 8-bit RGBA, with its header's colour type. */
 const readPng = (file) => PNG.sync.read(readFileSync(file));
+
+/** The cut icon fonts, each with the bytes that `npm run fonts` wrote. */
+const iconFonts = () =>
+  Object.values(ICON_FONTS).map((font) => ({
+    ...font,
+    bytes: readFileSync(path.join(ROOT, ICON_FONT_DIR, font.file)),
+  }));
+const REMAKE_FONTS = `the app draws its icons under the names in src/platform/IconFonts/iconFonts.ts`;
 
 /** The alpha of every pixel of a PNG, row by row. */
 function pngAlpha(file) {
@@ -295,6 +305,15 @@ describe('Android', () => {
     assert.equal(activity.$['android:theme'], '@style/Theme.App.SplashScreen');
   });
 
+  // ReactFontManager opens assets/fonts/<fontFamily>.ttf (ReactAndroid's common/assets).
+  test('the icon fonts come with the build, each found by its file name', () => {
+    for (const { file, android: family, bytes } of iconFonts()) {
+      const shipped = path.join(android, 'assets/fonts', `${family}.ttf`);
+      assert.ok(existsSync(shipped), `no assets/fonts/${family}.ttf: ${REMAKE_FONTS}`);
+      assert.ok(readFileSync(shipped).equals(bytes), `assets/fonts/${family}.ttf is not ${file}`);
+    }
+  });
+
   test('no web view debugging in release builds', async () => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     assert.notEqual(
@@ -400,6 +419,22 @@ describe('iOS', () => {
       (f) => f.endsWith('.png'),
     );
     assert.equal(logos.length, 3);
+  });
+
+  // RCTFont asks UIKit for a font of the family's name, which UIKit knows by its PostScript name.
+  test('the icon fonts come with the build, each found by its PostScript name', () => {
+    const fonts = iconFonts();
+    assert.deepEqual(
+      [...(info().UIAppFonts ?? [])].sort(),
+      fonts.map((f) => f.file).sort(),
+      'Info.plist: UIAppFonts',
+    );
+    const pbxproj = read(`ios/${path.basename(ios)}.xcodeproj/project.pbxproj`);
+    for (const { file, ios: family, bytes } of fonts) {
+      assert.match(pbxproj, new RegExp(`path = "?[^";]*${file.replace('.', '\\.')}"?;`), file);
+      const font = parseFont(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+      assert.equal(font.getEnglishName('postScriptName'), family, `${file}: ${REMAKE_FONTS}`);
+    }
   });
 
   test('no web view debugging: nothing makes a web view inspectable', () => {

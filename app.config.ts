@@ -6,6 +6,7 @@ import { withPlugins } from 'expo/config-plugins';
 
 import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './plugins/android';
 import { BrandSettings } from './src/app/BrandSettings';
+import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts';
 import { ICON_BACKGROUND, SPLASH_BACKGROUND, SPLASH_PHOTO_RADIUS } from './src/app/theme';
 import { StoreSettings } from './src/app/StoreSettings';
 import {
@@ -40,6 +41,11 @@ export const ICONS = {
 } as const;
 
 export { ICON_BACKGROUND };
+
+/** The cut icon fonts, which the native build carries so that no phone loads them at run time. */
+export const EMBEDDED_FONTS = Object.values(ICON_FONTS).map(
+  ({ file }) => `./${ICON_FONT_DIR}/${file}`,
+);
 
 /** Asked for by Expo's template or by installed libraries, and never used by the app. */
 export const UNUSED_ANDROID_PERMISSIONS = [
@@ -90,6 +96,7 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     [
       'expo-localization',
       {

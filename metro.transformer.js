@@ -2,7 +2,7 @@
 const { unstable_transformerPath } = require('expo/metro-config');
 
 const upstream = require(unstable_transformerPath);
-const LIBRARY = /[\\/]node_modules[\\/]/;
+const LIBRARY = /(^|[\\/])node_modules[\\/]/;
 
 module.exports = {
   ...upstream,

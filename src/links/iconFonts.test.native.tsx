@@ -1,27 +1,29 @@
-import { act, render } from '@testing-library/react-native';
-import { isLoaded } from 'expo-font';
 import { readFileSync } from 'fs';
 import { parse } from 'opentype.js';
+import { Platform } from 'react-native';
 
-import { MyApp } from '../app/MyApp';
-import { BROWSER_CLOSE_GLYPH } from '../platform/UrlOpener/const';
-import { FONT_AWESOME_BRANDS, MATERIAL_ICONS } from './iconFonts';
+import { ICON_FONT_DIR, ICON_FONTS } from '../platform/IconFonts/iconFonts';
+import { DRAWN_GLYPHS } from './iconGlyphs';
 
-const FONTS = 'assets/fonts';
+const FONT_FILES = Object.values(ICON_FONTS).map(({ file }) => file);
 
-test.each([
-  ['FontAwesome5_Brands.ttf', [0xf099, 0xf16d, 0xf09a]],
-  ['MaterialIcons.ttf', [0xe051, 0xe14c, BROWSER_CLOSE_GLYPH.codePoint]],
-])('%s, loaded for the menu and the in-app browser, has its glyphs %j', (file, wanted) => {
-  const font = parse(readFileSync(`${FONTS}/${file}`));
-  expect(wanted.filter((point) => !font.hasChar(String.fromCodePoint(point)))).toEqual([]);
-});
+const fontIn = (file: string) => parse(readFileSync(`${ICON_FONT_DIR}/${file}`));
 
-test("the icon fonts, the in-app browser's too, are loaded while the splash shows", async () => {
-  jest.useFakeTimers();
-  render(<MyApp />);
-  await act(async () => {});
-  const families = [FONT_AWESOME_BRANDS, MATERIAL_ICONS, BROWSER_CLOSE_GLYPH.fontFamily];
-  expect(families.filter((family) => !isLoaded(family))).toEqual([]);
-  jest.useRealTimers();
-});
+/**
+ * The name each phone finds a font of the native build by (app.config.ts embeds them): Android's
+ * ReactFontManager opens assets/fonts/<family>.ttf, iOS's RCTFont asks UIKit for a font of that
+ * PostScript name when no family has it (React/Views/RCTFont.mm, fontWithName:size:).
+ */
+const nameOnThisPhone = (file: string) =>
+  Platform.OS === 'ios'
+    ? fontIn(file).getEnglishName('postScriptName')
+    : file.replace(/\.(ttf|otf)$/, '');
+
+test.each(DRAWN_GLYPHS.map((glyph) => [glyph.fontFamily, glyph.codePoint.toString(16), glyph]))(
+  'the family %s names a font of the native build that draws U+%s',
+  (_family, _point, { fontFamily, codePoint }) => {
+    const file = FONT_FILES.find((f) => nameOnThisPhone(f) === fontFamily);
+    expect({ fontFamily, file }).toEqual({ fontFamily, file: expect.any(String) });
+    expect(fontIn(file!).hasChar(String.fromCodePoint(codePoint))).toBe(true);
+  },
+);
