@@ -11,7 +11,6 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { imageSize } from 'image-size';
-import { parse as parseFont } from 'opentype.js';
 import { PNG } from 'pngjs';
 
 import {
@@ -22,7 +21,12 @@ import {
 } from './scripts/render-icons.mjs';
 import { copyProject } from './scripts/projectCopy.mjs';
 
-import { ICON_BACKGROUND, ICONS, UNUSED_ANDROID_PERMISSIONS } from './app.config.ts';
+import {
+  ICON_BACKGROUND,
+  ICONS,
+  SPLASH_LOGO_SIZE,
+  UNUSED_ANDROID_PERMISSIONS,
+} from './app.config.ts';
 import { BrandSettings } from './src/app/BrandSettings.ts';
 import { SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
 import { StoreSettings } from './src/app/StoreSettings.ts';
@@ -30,6 +34,7 @@ import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts.ts
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const { parse: parseFont } = require('opentype.js');
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
@@ -143,6 +148,30 @@ describe('the icons in assets/', () => {
       outside,
       0,
       `${ICONS.adaptiveForeground} draws outside the safe zone, so launchers cut it: ${REMAKE_ICONS}`,
+    );
+  });
+
+  test('the splash logo is the whole logo, scaled to its size', () => {
+    const logo = pngAlpha(path.join(ROOT, BrandSettings.logoAsset));
+    const splash = pngAlpha(path.join(ROOT, ICONS.splashLogo));
+    assert.equal(
+      Math.max(splash.width, splash.height),
+      SPLASH_LOGO_SIZE,
+      `${ICONS.splashLogo} is ${splash.width} × ${splash.height}: ${REMAKE_ICONS}`,
+    );
+    // Where the logo draws, the splash logo draws at the same place, scaled: nothing cut or moved.
+    const scale = splash.width / logo.width;
+    let differ = 0;
+    for (let y = 0; y < splash.height; y++) {
+      for (let x = 0; x < splash.width; x++) {
+        const seen = logo.alpha[Math.floor(y / scale) * logo.width + Math.floor(x / scale)];
+        if (seen >= ALPHA_SEEN !== splash.alpha[y * splash.width + x] >= ALPHA_SEEN) differ++;
+      }
+    }
+    // The edge's smoothing may move it by a pixel: up to one pixel in a hundred.
+    assert.ok(
+      differ <= (splash.width * splash.height) / 100,
+      `${ICONS.splashLogo} is not the logo scaled (${differ} pixels differ): ${REMAKE_ICONS}`,
     );
   });
 });

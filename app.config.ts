@@ -38,7 +38,16 @@ export const ICONS = {
   /** The logo inside the adaptive icon's safe zone, on a transparent ground. */
   adaptiveForeground: './assets/adaptive-icon.png',
   favicon: './assets/favicon.png',
+  /** The logo for the app's splash, sized for its circle. */
+  splashLogo: './assets/splash-logo.png',
 } as const;
+
+/**
+ * The splash logo's side in pixels: a little over the circle's 200 points at the densest phones'
+ * 3 pixels a point. 5/8 of a 1024-pixel logo resamples in a pattern that repeats every 5 pixels,
+ * which packs into 60 kB where 600 pixels take 79 kB.
+ */
+export const SPLASH_LOGO_SIZE = 640;
 
 export { ICON_BACKGROUND };
 

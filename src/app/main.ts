@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { whenLaunchScreenReady } from '../splash/nativeSplash';
-import { BrandSettings } from './BrandSettings';
+import { SPLASH_LOGO } from '../splash/splashLogo';
 import { MyApp } from './MyApp';
-import { brandAssets } from './rules/brandAssets';
 
 export function main(): void {
   if (__DEV__) {
@@ -17,5 +16,5 @@ export function main(): void {
       return;
     }
   }
-  whenLaunchScreenReady(brandAssets[BrandSettings.logoAsset], () => registerRootComponent(MyApp));
+  whenLaunchScreenReady(SPLASH_LOGO, () => registerRootComponent(MyApp));
 }

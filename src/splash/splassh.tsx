@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
-import { brandAssets } from '../app/rules/brandAssets';
 import { BRAND_GREY, SPLASH_LOADER_COLOR, SPLASH_PHOTO_RADIUS, SPLASH_SECONDS } from '../app/theme';
 import { MyHomePage } from '../home/MyHomePage';
 import { Splash } from './Splash';
+import { SPLASH_LOGO } from './splashLogo';
 
 /** The app's start-up screen: the brand's logo and name, then the home screen. */
 export function splassh() {
@@ -22,7 +22,7 @@ function _splasshState() {
         <Image
           testID="splash-logo"
           accessibilityLabel={BrandSettings.brandName}
-          source={brandAssets[BrandSettings.logoAsset]}
+          source={SPLASH_LOGO}
           resizeMode="contain"
           style={styles.logo}
         />
