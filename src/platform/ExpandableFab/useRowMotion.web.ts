@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+
+import type { ProgressAnimation } from '../AnimationController/types';
+import { foldedOffset } from './rowTravel';
+import type { RowMotion } from './types';
+
+/**
+ * Each row's opacity v and sideways offset, as two key frames of the browser's own animation,
+ * which the animation's curve carries between them: no script runs while the rows move.
+ */
+export function useRowMotion(
+  animation: ProgressAnimation,
+  rows: number,
+  width: number,
+): RowMotion[] {
+  return useMemo(
+    () =>
+      Array.from({ length: rows }, (_, i) => {
+        const keyframes = [
+          { opacity: 0, transform: `translateX(${foldedOffset(width, rows, i)}px)` },
+          { opacity: 1, transform: 'translateX(0px)' },
+        ];
+        return {
+          // react-native-web hands the row's element to its ref.
+          ref: (row: unknown) =>
+            row instanceof Element ? animation.timeline?.follow(row, keyframes) : undefined,
+        };
+      }),
+    [animation, rows, width],
+  );
+}
