@@ -1,8 +1,12 @@
 import { useMemo } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
 import { foldedOffset } from './rowTravel';
 import type { RowMotion } from './types';
+
+// Drawn ahead on a layer of its own, so the run's first frame has nothing left to paint.
+const LAYERED = { willChange: 'transform, opacity' } as ViewStyle;
 
 /**
  * Each row's opacity v and sideways offset, as two key frames of the browser's own animation,
@@ -21,6 +25,7 @@ export function useRowMotion(
           { opacity: 1, transform: 'translateX(0px)' },
         ];
         return {
+          style: LAYERED,
           // react-native-web hands the row's element to its ref.
           ref: (row: unknown) =>
             row instanceof Element ? animation.timeline?.follow(row, keyframes) : undefined,
