@@ -21,13 +21,20 @@ import {
 } from './scripts/render-icons.mjs';
 import { copyProject } from './scripts/projectCopy.mjs';
 
-import { ICON_BACKGROUND, ICONS, UNUSED_ANDROID_PERMISSIONS } from './app.config.ts';
+import {
+  ICON_BACKGROUND,
+  ICONS,
+  SPLASH_LOGO_SIZE,
+  UNUSED_ANDROID_PERMISSIONS,
+} from './app.config.ts';
 import { BrandSettings } from './src/app/BrandSettings.ts';
 import { SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
 import { StoreSettings } from './src/app/StoreSettings.ts';
+import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts.ts';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
+const { parse: parseFont } = require('opentype.js');
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
@@ -68,6 +75,14 @@ const sizeOf = (file) => imageSize(readFileSync(file));
 
 /** A PNG decoded to 8-bit RGBA, with its header's colour type. */
 const readPng = (file) => PNG.sync.read(readFileSync(file));
+
+/** The cut icon fonts, each with the bytes that `npm run fonts` wrote. */
+const iconFonts = () =>
+  Object.values(ICON_FONTS).map((font) => ({
+    ...font,
+    bytes: readFileSync(path.join(ROOT, ICON_FONT_DIR, font.file)),
+  }));
+const REMAKE_FONTS = `the app draws its icons under the names in src/platform/IconFonts/iconFonts.ts`;
 
 /** The alpha of every pixel of a PNG, row by row. */
 function pngAlpha(file) {
@@ -187,6 +202,30 @@ describe('the icons in assets/', () => {
       outside,
       0,
       `${ICONS.adaptiveForeground} draws outside the safe zone, so launchers cut it: ${REMAKE_ICONS}`,
+    );
+  });
+
+  test('the splash logo is the whole logo, scaled to its size', () => {
+    const logo = pngAlpha(path.join(ROOT, BrandSettings.logoAsset));
+    const splash = pngAlpha(path.join(ROOT, ICONS.splashLogo));
+    assert.equal(
+      Math.max(splash.width, splash.height),
+      SPLASH_LOGO_SIZE,
+      `${ICONS.splashLogo} is ${splash.width} × ${splash.height}: ${REMAKE_ICONS}`,
+    );
+    // Where the logo draws, the splash logo draws at the same place, scaled: nothing cut or moved.
+    const scale = splash.width / logo.width;
+    let differ = 0;
+    for (let y = 0; y < splash.height; y++) {
+      for (let x = 0; x < splash.width; x++) {
+        const seen = logo.alpha[Math.floor(y / scale) * logo.width + Math.floor(x / scale)];
+        if (seen >= ALPHA_SEEN !== splash.alpha[y * splash.width + x] >= ALPHA_SEEN) differ++;
+      }
+    }
+    // The edge's smoothing may move it by a pixel: up to one pixel in a hundred.
+    assert.ok(
+      differ <= (splash.width * splash.height) / 100,
+      `${ICONS.splashLogo} is not the logo scaled (${differ} pixels differ): ${REMAKE_ICONS}`,
     );
   });
 });
@@ -349,6 +388,15 @@ describe('Android', () => {
     assert.equal(activity.$['android:theme'], '@style/Theme.App.SplashScreen');
   });
 
+  // ReactFontManager opens assets/fonts/<fontFamily>.ttf (ReactAndroid's common/assets).
+  test('the icon fonts come with the build, each found by its file name', () => {
+    for (const { file, android: family, bytes } of iconFonts()) {
+      const shipped = path.join(android, 'assets/fonts', `${family}.ttf`);
+      assert.ok(existsSync(shipped), `no assets/fonts/${family}.ttf: ${REMAKE_FONTS}`);
+      assert.ok(readFileSync(shipped).equals(bytes), `assets/fonts/${family}.ttf is not ${file}`);
+    }
+  });
+
   test('no web view debugging in release builds', async () => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
     assert.notEqual(
@@ -454,6 +502,22 @@ describe('iOS', () => {
       (f) => f.endsWith('.png'),
     );
     assert.equal(logos.length, 3);
+  });
+
+  // RCTFont asks UIKit for a font of the family's name, which UIKit knows by its PostScript name.
+  test('the icon fonts come with the build, each found by its PostScript name', () => {
+    const fonts = iconFonts();
+    assert.deepEqual(
+      [...(info().UIAppFonts ?? [])].sort(),
+      fonts.map((f) => f.file).sort(),
+      'Info.plist: UIAppFonts',
+    );
+    const pbxproj = read(`ios/${path.basename(ios)}.xcodeproj/project.pbxproj`);
+    for (const { file, ios: family, bytes } of fonts) {
+      assert.match(pbxproj, new RegExp(`path = "?[^";]*${file.replace('.', '\\.')}"?;`), file);
+      const font = parseFont(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+      assert.equal(font.getEnglishName('postScriptName'), family, `${file}: ${REMAKE_FONTS}`);
+    }
   });
 
   test('no web view debugging: nothing makes a web view inspectable', () => {

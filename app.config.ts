@@ -5,7 +5,9 @@ import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './plugins/android';
+import { SPLASH_LOGO } from './plugins/babelBrandLogo';
 import { BrandSettings } from './src/app/BrandSettings';
+import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts';
 import { ICON_BACKGROUND, SPLASH_BACKGROUND, SPLASH_PHOTO_RADIUS } from './src/app/theme';
 import { StoreSettings } from './src/app/StoreSettings';
 import {
@@ -38,9 +40,23 @@ export const ICONS = {
   /** The logo inside the adaptive icon's safe zone, on a transparent ground. */
   adaptiveForeground: './assets/adaptive-icon.png',
   favicon: './assets/favicon.png',
+  /** The logo for the app's splash, sized for its circle: the bundler's plugin requires it. */
+  splashLogo: `./${SPLASH_LOGO}`,
 } as const;
 
+/**
+ * The splash logo's side in pixels: a little over the circle's 200 points at the densest phones'
+ * 3 pixels a point. 5/8 of a 1024-pixel logo resamples in a pattern that repeats every 5 pixels,
+ * which packs into 60 kB where 600 pixels take 79 kB.
+ */
+export const SPLASH_LOGO_SIZE = 640;
+
 export { ICON_BACKGROUND };
+
+/** The cut icon fonts, which the native build carries so that no phone loads them at run time. */
+export const EMBEDDED_FONTS = Object.values(ICON_FONTS).map(
+  ({ file }) => `./${ICON_FONT_DIR}/${file}`,
+);
 
 /** Asked for by Expo's template or by installed libraries, and never used by the app. */
 export const UNUSED_ANDROID_PERMISSIONS = [
@@ -91,6 +107,7 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     [
       'expo-localization',
       {

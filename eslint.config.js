@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// One context for the whole app, and only the parts of the library that it uses.
+const SAFE_AREA = {
+  name: 'react-native-safe-area-context',
+  message: 'Import it from src/platform/safeArea.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,12 +23,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    rules: { 'no-restricted-imports': ['error', { paths: [SAFE_AREA] }] },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       // The platform stand-ins are configured by the app and never reach back into it.
       'no-restricted-imports': [
         'error',
-        { patterns: ['**/app/**', '**/home/**', '**/links/**', '**/splash/**'] },
+        {
+          paths: [SAFE_AREA],
+          patterns: ['**/app/**', '**/home/**', '**/links/**', '**/splash/**'],
+        },
       ],
     },
   },

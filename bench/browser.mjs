@@ -8,10 +8,16 @@ const SPLASH_MS = SPLASH_SECONDS * 1000;
 export const SLOW_FRAME_MS = 20;
 /** How long to wait for a screen before calling the run a failure. */
 const PATIENCE_MS = 15_000;
+/** Chromium's CPU slowed this many times: about a mid-range phone. */
+export const SLOW_CPU = 4;
+/** After the hand-over, the time in which no long task may hold the page up. */
+export const CALM_AFTER_HAND_OVER_MS = 100;
 
 const WATCHED = {
-  // The page's own splash when the export draws one, else the app's.
+  // The first splash on screen: the page's own when the export draws one, else the app's.
   splash: '#page-splash, [data-testid="splash"]',
+  // The app's own first frame, drawn by its script as the reference's is.
+  appSplash: '[data-testid="splash"]',
   home: '[data-testid="site-view"]',
   reference: '[data-testid="reference-site"]',
   menu: '[data-testid="link-menu-button"]',
@@ -26,7 +32,8 @@ function pageRecorder(watched) {
   if (window.top !== window) return;
   const marks = {};
   const frames = [];
-  window.__bench = { marks, frames, recording: false, clicks: [] };
+  const longTasks = [];
+  window.__bench = { marks, frames, longTasks, recording: false, clicks: [] };
   const tick = (frameStart) => {
     // A frame's callbacks run just before it is drawn, so what shows now is drawn in it. The
     // frame's own time stamp can lie well before this moment when a long task held the page up.
@@ -43,6 +50,10 @@ function pageRecorder(watched) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries())
+      longTasks.push({ startTime, duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 const marksOf = (page) => page.evaluate(() => ({ ...window.__bench.marks }));
@@ -53,10 +64,14 @@ async function waitForMark(page, name) {
 }
 
 // The site's own files (its copy of site-bridge.js) come from the app's export in both cases.
-async function open(browser, server, siteFilesDir) {
+async function open(browser, server, siteFilesDir, cpuSlowdown = 1) {
   const opened = await newAppContext(browser, server, siteFilesDir);
   await opened.context.addInitScript(pageRecorder, WATCHED);
   const page = await opened.context.newPage();
+  if (cpuSlowdown !== 1) {
+    const cdp = await opened.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   await page.goto(server.origin);
   return { ...opened, page };
 }
@@ -157,14 +172,33 @@ function fontsInUse() {
   return { faces, drawn };
 }
 
-/** The app from navigation to the splash, the hand-over, then one unfold and one fold. */
-async function appRun(browser, server, exportDir, withMenu) {
-  const { context, page, refused } = await open(browser, server, exportDir);
+/** The longest task that started in the calm after the hand-over, 0 for none. */
+async function longestTaskAfter(page, handedOverAt) {
+  // A task still running then is only reported once it ends.
+  await page.waitForTimeout(CALM_AFTER_HAND_OVER_MS + 100);
+  const tasks = await page.evaluate(() => window.__bench.longTasks);
+  const calm = tasks.filter(
+    (t) =>
+      t.startTime + t.duration > handedOverAt &&
+      t.startTime < handedOverAt + CALM_AFTER_HAND_OVER_MS,
+  );
+  return Math.max(0, ...calm.map((t) => t.duration));
+}
+
+/**
+ * The app from navigation to the splash, the hand-over, then one unfold and one fold, with
+ * Chromium's CPU slowed `cpuSlowdown` times.
+ */
+async function appRun(browser, server, exportDir, withMenu, cpuSlowdown = 1) {
+  const { context, page, refused } = await open(browser, server, exportDir, cpuSlowdown);
   try {
     const splash = await waitForMark(page, 'splash');
+    const appSplash = await waitForMark(page, 'appSplash');
     const home = await waitForMark(page, 'home');
     const handOver = home - (splash + SPLASH_MS);
-    if (!withMenu) return { firstPaint: splash, handOver };
+    const longTaskAfterHandOver = await longestTaskAfter(page, splash + SPLASH_MS);
+    const first = { firstPaint: splash, appFirstFrame: appSplash, handOver, longTaskAfterHandOver };
+    if (!withMenu) return first;
     await waitForMark(page, 'menu');
     const unfold = await menuRun(page);
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
@@ -173,14 +207,7 @@ async function appRun(browser, server, exportDir, withMenu) {
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     if (refused.length > 0) throw new Error(`The app asked for ${refused.join(', ')}`);
     const marks = await marksOf(page);
-    return {
-      firstPaint: splash,
-      handOver: home - (splash + SPLASH_MS),
-      unfold,
-      fold,
-      fonts,
-      marks,
-    };
+    return { ...first, unfold, fold, fonts, marks };
   } finally {
     await context.close();
   }
@@ -188,7 +215,8 @@ async function appRun(browser, server, exportDir, withMenu) {
 
 /**
  * `runs` rounds of one app run and one reference run, in alternating order so that neither
- * always goes first on a warming machine. The site's files come from `siteFilesDir`.
+ * always goes first on a warming machine, and, with `slowToo`, one app run with the CPU slowed
+ * SLOW_CPU times. The site's files come from `siteFilesDir`.
  */
 export async function measureInBrowser({
   appDir,
@@ -196,6 +224,7 @@ export async function measureInBrowser({
   siteFilesDir = appDir,
   runs,
   withMenu = true,
+  slowToo = false,
   progress,
 }) {
   const app = await serveStatic(appDir);
@@ -213,6 +242,7 @@ export async function measureInBrowser({
             ? await appRun(browser, app, siteFilesDir, withMenu)
             : await referenceRun(browser, reference, siteFilesDir);
       }
+      if (slowToo) round.slowApp = await appRun(browser, app, siteFilesDir, withMenu, SLOW_CPU);
       rounds.push(round);
     }
   } finally {

@@ -1,8 +1,18 @@
 // Bundle weight: `expo export` of a project for one platform, and what it ships.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { exportProject as exportWith } from '../scripts/expoExport.mjs';
+import { exportProject as exportWith, runExpo } from '../scripts/expoExport.mjs';
 
 export const PLATFORMS = ['android', 'ios', 'web'];
 const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
@@ -66,4 +76,121 @@ export function measureExport(outDir, platform) {
     fontFiles: fonts.map(({ name, bytes }) => ({ name, bytes })),
     assetFiles: assets.map(({ name, bytes }) => ({ name, bytes })),
   };
+}
+
+const require = createRequire(import.meta.url);
+const { SourceMapConsumer } = require('source-map');
+
+/**
+ * The Hermes compiler that `expo export` and the release builds run: react-native's own
+ * (@expo/metro-config's exportHermes.js looks it up the same way).
+ */
+function hermesc(projectRoot) {
+  const reactNative = path.dirname(
+    require.resolve('react-native/package.json', { paths: [projectRoot] }),
+  );
+  const compiler = path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [reactNative] }),
+  );
+  const binary = {
+    darwin: 'osx-bin/hermesc',
+    linux: 'linux64-bin/hermesc',
+    win32: 'win64-bin/hermesc.exe',
+  }[process.platform];
+  return path.join(compiler, 'hermesc', binary);
+}
+
+/**
+ * Both forms' compiler flags. `expo export` runs `hermesc -O` without a source map, so the
+ * bytecode keeps its debug info; a release build (Android's Gradle plugin, BundleHermesCTask's
+ * default flags, and Xcode's script once a source map is asked for) passes
+ * `-O -output-source-map`, which moves that info into the map beside it.
+ */
+export const HERMES_FORMS = { bench: ['-O'], release: ['-O', '-output-source-map'] };
+
+/** Compiles `jsFile` to bytecode with `flags`; returns its size in bytes. */
+function bytecodeSize(projectRoot, jsFile, flags) {
+  const out = `${jsFile}.${flags.join('')}.hbc`;
+  execFileSync(hermesc(projectRoot), ['-w', '-emit-binary', ...flags, '-out', out, jsFile]);
+  return statSync(out).size;
+}
+
+/**
+ * The modules of a Metro bundle that come from the project's own files (not node_modules, not a
+ * generated module), as one script: each module is a top-level `__d(` call, and the source map
+ * names the file its body came from.
+ */
+function ownModules(js, map) {
+  const consumer = new SourceMapConsumer(map);
+  const lines = js.split('\n');
+  const modules = [];
+  let start;
+  for (let i = 0; i <= lines.length; i++) {
+    const boundary = i === lines.length || /^__[dr]\(/.test(lines[i]);
+    if (!boundary) continue;
+    if (start !== undefined) modules.push([start, i]);
+    start = i < lines.length && lines[i].startsWith('__d(') ? i : undefined;
+  }
+  const sourceOf = ([from, to]) => {
+    for (let line = from + 1; line < to; line++) {
+      const column = Math.max(0, lines[line].search(/\S/));
+      const { source } = consumer.originalPositionFor({ line: line + 1, column });
+      if (source) return source;
+    }
+    return undefined;
+  };
+  return modules
+    .filter((range) => {
+      const source = sourceOf(range);
+      return (
+        source !== undefined && !source.startsWith('\0') && !/(^|\/)node_modules\//.test(source)
+      );
+    })
+    .map(([from, to]) => lines.slice(from, to).join('\n'))
+    .join('\n');
+}
+
+/**
+ * The bundle as a release build makes it (`expo export:embed`, the command both phones' builds
+ * run, with `--minify false` as they pass it for Hermes), in both compiler forms, and the
+ * project's own modules alone, compiled the same ways.
+ */
+export async function measureRelease(projectRoot, platform, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const bundle = path.join(outDir, 'index.bundle');
+  await runExpo(
+    projectRoot,
+    [
+      'export:embed',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      bundle,
+      '--sourcemap-output',
+      `${bundle}.map`,
+      '--assets-dest',
+      path.join(outDir, 'assets'),
+    ],
+    `${outDir}.log`,
+  );
+  const own = path.join(outDir, 'own.js');
+  writeFileSync(
+    own,
+    ownModules(readFileSync(bundle, 'utf8'), JSON.parse(readFileSync(`${bundle}.map`, 'utf8'))),
+  );
+  const sizes = (file) =>
+    Object.fromEntries(
+      Object.entries(HERMES_FORMS).map(([form, flags]) => [
+        form,
+        bytecodeSize(projectRoot, file, flags),
+      ]),
+    );
+  return { bundle: sizes(bundle), ownCode: sizes(own) };
 }

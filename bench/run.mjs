@@ -10,9 +10,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { measureInBrowser, measureReferenceVariants, SLOW_FRAME_MS } from './browser.mjs';
+import {
+  CALM_AFTER_HAND_OVER_MS,
+  measureInBrowser,
+  measureReferenceVariants,
+  SLOW_CPU,
+  SLOW_FRAME_MS,
+} from './browser.mjs';
 import { addPageSplash } from '../scripts/pageSplash.mjs';
-import { exportProject, measureExport, PLATFORMS } from './bundle.mjs';
+import { exportProject, measureExport, measureRelease, PLATFORMS } from './bundle.mjs';
 import { APP_VARIANTS, exportAppVariant, measureCosts } from './costs.mjs';
 import stats from './stats.js';
 
@@ -37,6 +43,12 @@ for (const name of only) {
 }
 
 const PLATFORM_NAMES = { android: 'Android', ios: 'iOS', web: 'web' };
+/** The phones' bundles against the reference's, in either form. */
+const BUNDLE_TARGET = { max: 1.05 };
+/** Every platform's assets: the reference ships none, so the app's are held to a size. */
+const ASSETS_TARGET = { max: 60e3 };
+/** A frame's length at the display's 60 Hz, with a millisecond's slack. */
+const FRAME_MS = 17;
 const exportDir = (project, platform) => path.join(OUT, project, platform);
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
@@ -68,17 +80,62 @@ async function bundleSection() {
     const name = PLATFORM_NAMES[platform];
     rows.push(
       {
-        label: `${name} bundle, app / reference`,
+        label: `${name} bundle (expo export), app / reference`,
         unit: 'ratio',
         values: [ratio(app.bundle, reference.bundle)],
-        target: platform === 'web' ? undefined : { max: 1.1 },
+        target: platform === 'web' ? undefined : BUNDLE_TARGET,
       },
-      { label: `${name} bundle, app`, unit: 'bytes', values: [app.bundle] },
-      { label: `${name} bundle, reference`, unit: 'bytes', values: [reference.bundle] },
+      { label: `${name} bundle (expo export), app`, unit: 'bytes', values: [app.bundle] },
+      {
+        label: `${name} bundle (expo export), reference`,
+        unit: 'bytes',
+        values: [reference.bundle],
+      },
     );
+    if (platform !== 'web') {
+      progress(`building the app and the reference for ${platform} as a release build does`);
+      const appRelease = await measureRelease(
+        ROOT,
+        platform,
+        path.join(OUT, 'release', 'app', platform),
+      );
+      const referenceRelease = await measureRelease(
+        REFERENCE,
+        platform,
+        path.join(OUT, 'release', 'reference', platform),
+      );
+      Object.assign(details[platform], { appRelease, referenceRelease });
+      rows.push(
+        {
+          label: `${name} bundle (release), app / reference`,
+          unit: 'ratio',
+          values: [ratio(appRelease.bundle.release, referenceRelease.bundle.release)],
+          target: BUNDLE_TARGET,
+        },
+        {
+          label: `${name} bundle (release), app`,
+          unit: 'bytes',
+          values: [appRelease.bundle.release],
+        },
+        {
+          label: `${name} bundle (release), reference`,
+          unit: 'bytes',
+          values: [referenceRelease.bundle.release],
+        },
+        {
+          label: `${name} bundle, the app's own code (expo export)`,
+          unit: 'bytes',
+          values: [appRelease.ownCode.bench],
+        },
+        {
+          label: `${name} bundle, the app's own code (release)`,
+          unit: 'bytes',
+          values: [appRelease.ownCode.release],
+        },
+      );
+    }
     assetRows.push(
-      // The reference ships none, so the app's total is held to a size, not a ratio.
-      { label: `${name} assets, app`, unit: 'bytes', values: [app.assets], target: { max: 150e3 } },
+      { label: `${name} assets, app`, unit: 'bytes', values: [app.assets], target: ASSETS_TARGET },
       { label: `${name} assets, app: fonts`, unit: 'bytes', values: [app.fonts] },
       { label: `${name} assets, reference`, unit: 'bytes', values: [reference.assets] },
     );
@@ -165,12 +222,13 @@ function renderRows(result) {
 }
 
 function browserRows(rounds) {
+  const slow = `, CPU ${SLOW_CPU}× slower`;
   const menu = (motion) => [
     {
       label: `Chromium: menu ${motion}, longest frame`,
       unit: 'ms',
       values: rounds.map((r) => Math.max(...r.app[motion])),
-      target: { max: SLOW_FRAME_MS },
+      target: { max: FRAME_MS },
     },
     {
       label: `Chromium: menu ${motion}, frames over ${SLOW_FRAME_MS} ms`,
@@ -178,19 +236,42 @@ function browserRows(rounds) {
       values: rounds.map((r) => r.app[motion].filter((ms) => ms > SLOW_FRAME_MS).length),
       target: { equals: 0 },
     },
+    {
+      label: `Chromium: menu ${motion}, longest frame${slow}`,
+      unit: 'ms',
+      values: rounds.map((r) => Math.max(...r.slowApp[motion])),
+      target: { max: 2 * FRAME_MS - 1 },
+    },
   ];
   return [
     {
-      label: "Chromium: splash's first paint, app / reference's first paint",
+      label: "Chromium: the app's first frame / the reference's first frame",
+      unit: 'ratio',
+      values: rounds.map((r) => ratio(r.app.appFirstFrame, r.reference.firstPaint)),
+      target: { max: 1.3 },
+    },
+    {
+      label: "Chromium: the export's page splash's first paint / the reference's first frame",
       unit: 'ratio',
       values: rounds.map((r) => ratio(r.app.firstPaint, r.reference.firstPaint)),
-      target: { max: 1.15 },
     },
     {
       label: "Chromium: home's first frame − (splash's first paint + 3 s)",
       unit: 'ms',
       values: rounds.map((r) => r.app.handOver),
-      target: { within: 17 },
+      target: { within: FRAME_MS },
+    },
+    {
+      label: `Chromium: home's first frame − (splash's first paint + 3 s)${slow}`,
+      unit: 'ms',
+      values: rounds.map((r) => r.slowApp.handOver),
+      target: { within: FRAME_MS },
+    },
+    {
+      label: `Chromium: longest task in the ${CALM_AFTER_HAND_OVER_MS} ms after the hand-over${slow}`,
+      unit: 'ms',
+      values: rounds.map((r) => r.slowApp.longTaskAfterHandOver),
+      target: { equals: 0 },
     },
     ...menu('unfold'),
     ...menu('fold'),
@@ -275,6 +356,7 @@ if (only.has('browser'))
       appDir: exportDir('app', 'web'),
       referenceDir: exportDir('reference', 'web'),
       runs: RUNS,
+      slowToo: true,
       progress,
     });
     groups.Chromium.push(...browserRows(rounds));
@@ -314,14 +396,6 @@ if (only.has('costs'))
         },
       );
     }
-    // What the table above does not account for: the app's own code, and any library not listed.
-    await exportOnce('app', 'android');
-    const appBundle = measureExport(exportDir('app', 'android'), 'android').bundle;
-    groups['What the parts cost'].push({
-      label: 'Android bundle, app − (reference + all of them): its own code and the rest',
-      unit: 'bytes',
-      values: [appBundle - referenceBundle - costs['all of them'].addedBytes],
-    });
     details.costs = {
       referenceBundle,
       addedBytes: Object.fromEntries(Object.entries(costs).map(([n, c]) => [n, c.addedBytes])),
@@ -354,9 +428,9 @@ if (only.has('costs'))
           values: [ratio(bundle, referenceBundle)],
         },
         {
-          label: `What if: Chromium first paint, app ${name} / reference`,
+          label: `What if: Chromium first frame, app ${name} / reference`,
           unit: 'ratio',
-          values: rounds.map((r) => ratio(r.app.firstPaint, r.reference.firstPaint)),
+          values: rounds.map((r) => ratio(r.app.appFirstFrame, r.reference.firstPaint)),
         },
         {
           label: `What if: Chromium hand-over, app ${name}`,

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
-  alignFrameAfter,
   appSuite,
   box,
   brand,
@@ -161,19 +160,23 @@ describe('unfolded', () => {
 
   test('half-way, 130 ms into the run, stands 250 to 50 px left of its place, half transparent', async () => {
     const { page, button } = await home();
-    await alignFrameAfter(page, FULL_RUN_MS / 2);
+    // The browser moves the rows on its own clock, which the page's does not drive: stopped, each
+    // row stands where the menu last set it, which it does at each run's start.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await unfold(page, button);
+    const resting = [];
+    for (const label of LABELS) resting.push((await box(item(page, label))).x);
+
+    // Folding for 130 ms, then turned back: the new run starts from halfway.
     await button.click();
     await page.clock.runFor(FULL_RUN_MS / 2);
-    const halfWay = [];
-    for (const [i, label] of LABELS.entries()) {
-      halfWay.push((await box(item(page, label))).x);
-      assert.equal(await rowOpacity(page, i), 0.5, `${label} half transparent`);
-    }
-
-    await page.clock.runFor(FULL_RUN_MS / 2);
+    await button.click();
     const offsets = [];
     for (const [i, label] of LABELS.entries()) {
-      offsets.push((await box(item(page, label))).x - halfWay[i]);
+      offsets.push(resting[i] - (await box(item(page, label))).x);
+      near(await rowOpacity(page, i), 0.5, `${label} half transparent`, 0.001);
     }
     const expected = [250, 200, 150, 100, 50];
     offsets.forEach((offset, i) => near(offset, expected[i], `${LABELS[i]}'s offset`, 0.01));

@@ -123,7 +123,7 @@ describe('the page of the web export', () => {
     assert.equal(await splash.locator('.name').textContent(), brand.brandName);
     const logo = await splash.locator('.logo').evaluate((e) => getComputedStyle(e).backgroundImage);
     const logoUrl = /url\("([^"]+)"\)/.exec(logo)[1];
-    assert.match(new URL(logoUrl).pathname, /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/);
+    assert.match(new URL(logoUrl).pathname, /^\/assets\/assets\/splash-logo\.[0-9a-f]+\.png$/);
     await page.waitForFunction((url) => performance.getEntriesByName(url).length > 0, logoUrl);
     assert.ok(requests.includes(logoUrl), 'the page loads the exported logo');
   });
@@ -134,7 +134,7 @@ describe('the page of the web export', () => {
     await page.waitForFunction(() => window.__notes.spinnerStart !== undefined);
     // The logo loaded and drawn, as it is when the app's splash comes.
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes('/logo.')),
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/splash-logo.')),
     );
     await page.waitForTimeout(200);
     const before = await screenshot(page);

@@ -1,14 +1,19 @@
 // The bundler packs only the images that the code requires by a literal path, and the brand table
 // cannot require one: the build configuration reads it in plain Node. So the bundler's copy of
-// BrandSettings.ts gains `export const bundledLogo = require('<the file its logoAsset names>')`,
-// and a rebrand names its logo in the table alone. The table's own transform makes it, so an edit
-// of the table makes it again. An entry that breaks the logo's rule (src/app/rules/brandRules.ts)
-// gets nothing here: the app then shows that rule's message in place of the splash.
+// BrandSettings.ts gains `export const bundledLogo = require('<the splash logo>')`: the copy of
+// the logo its logoAsset names that `npm run icons` sizes for the splash's circle (ICONS.splashLogo
+// in app.config.ts), since the full logo is several times the pixels the circle shows. A rebrand
+// names its logo in the table alone and runs npm run icons. The table's own transform makes it, so
+// an edit of the table makes it again. An entry that breaks the logo's rule
+// (src/app/rules/brandRules.ts) gets nothing here: the app then shows that rule's message in place
+// of the splash.
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const BRAND_TABLE = path.join(ROOT, 'src', 'app', 'BrandSettings.ts');
 const LOGO_SHAPE = /^assets\/[^/]+\.(png|jpe?g)$/;
+/** What `npm run icons` makes from the logo for the splash, from the project's root. */
+const SPLASH_LOGO = 'assets/splash-logo.png';
 
 /** The text of `node` when it is a string in quotes or in backticks without `${}`. */
 function textOf(t, node) {
@@ -33,7 +38,7 @@ module.exports = function babelBrandLogo({ types: t }) {
           },
         });
         if (logo === undefined || !LOGO_SHAPE.test(logo)) return;
-        const fromTable = path.relative(path.dirname(BRAND_TABLE), path.join(ROOT, logo));
+        const fromTable = path.relative(path.dirname(BRAND_TABLE), path.join(ROOT, SPLASH_LOGO));
         program.pushContainer(
           'body',
           t.exportNamedDeclaration(
@@ -51,3 +56,5 @@ module.exports = function babelBrandLogo({ types: t }) {
     },
   };
 };
+
+module.exports.SPLASH_LOGO = SPLASH_LOGO;

@@ -11,11 +11,19 @@ import path from 'node:path';
 export async function exportProject(projectRoot, platform, outDir, extraArgs = []) {
   rmSync(outDir, { recursive: true, force: true });
   await mkdir(path.dirname(outDir), { recursive: true });
-  const logFile = `${outDir}.log`;
+  await runExpo(
+    projectRoot,
+    ['export', '-p', platform, ...extraArgs, '--output-dir', outDir],
+    `${outDir}.log`,
+  );
+  return outDir;
+}
+
+/** Runs `npx expo <args>` in `projectRoot`, its output into `logFile` and into the error if it fails. */
+export async function runExpo(projectRoot, args, logFile) {
   const log = createWriteStream(logFile);
-  const args = ['expo', 'export', '-p', platform, ...extraArgs, '--output-dir', outDir];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn('npx', ['expo', ...args], {
       cwd: projectRoot,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -28,8 +36,7 @@ export async function exportProject(projectRoot, platform, outDir, extraArgs = [
   await new Promise((resolve) => log.end(resolve));
   if (code !== 0) {
     throw new Error(
-      `expo export -p ${platform} of ${projectRoot} failed (${code}):\n${readFileSync(logFile, 'utf8')}`,
+      `expo ${args.join(' ')} in ${projectRoot} failed (${code}):\n${readFileSync(logFile, 'utf8')}`,
     );
   }
-  return outDir;
 }

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ICONS } from '../app.config.ts';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
 import {
   BRAND_GREY,
@@ -103,10 +104,10 @@ function findSameFile(dir, bytes) {
 
 /** Writes the splash into the `index.html` of the app's web export in `exportDir`. */
 export function addPageSplash(exportDir) {
-  const logo = readFileSync(path.join(ROOT, BrandSettings.logoAsset));
+  const logo = readFileSync(path.join(ROOT, ICONS.splashLogo));
   const logoFile = findSameFile(path.join(exportDir, 'assets'), logo);
   if (!logoFile) {
-    throw new Error(`The web export in ${exportDir} has no copy of ${BrandSettings.logoAsset}`);
+    throw new Error(`The web export in ${exportDir} has no copy of ${ICONS.splashLogo}`);
   }
   const logoUrl = `/assets/${logoFile.split(path.sep).join('/')}`;
   const indexFile = path.join(exportDir, 'index.html');

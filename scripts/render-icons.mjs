@@ -12,7 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { optimisePng } from './optimisePng.mjs';
 import { reportWritten } from './written.mjs';
-import { ICON_BACKGROUND, ICONS } from '../app.config.ts';
+import { ICON_BACKGROUND, ICONS, SPLASH_LOGO_SIZE } from '../app.config.ts';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
 
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
@@ -29,6 +29,8 @@ const OUTPUTS = [
   { file: ICONS.app, size: 1024, fit: 'box', share: APP_ICON_FILL, background: ICON_BACKGROUND },
   { file: ICONS.adaptiveForeground, size: 512, fit: 'circle', share: ADAPTIVE_SAFE_DIAMETER },
   { file: ICONS.favicon, size: 48, fit: 'box', share: 1 },
+  // The whole logo, margins too, as the splash's circle shows it, at the densest phone's scale.
+  { file: ICONS.splashLogo, size: SPLASH_LOGO_SIZE, fit: 'whole', share: 1 },
 ];
 
 export function sha256(file) {
@@ -102,6 +104,15 @@ export async function renderIcons(browser, drawing) {
       const [bw, bh] = [right - left + 1, bottom - top + 1];
 
       return outputs.map(({ size, fit, share, background }) => {
+        if (fit === 'whole') {
+          const canvas = document.createElement('canvas');
+          const scale = size / Math.max(w, h);
+          Object.assign(canvas, { width: Math.round(w * scale), height: Math.round(h * scale) });
+          const c = canvas.getContext('2d');
+          c.imageSmoothingQuality = 'high';
+          c.drawImage(img, 0, 0, canvas.width, canvas.height);
+          return canvas.toDataURL('image/png');
+        }
         const scale =
           fit === 'box' ? (share * size) / Math.max(bw, bh) : (share * size) / 2 / radius;
         const canvas = document.createElement('canvas');

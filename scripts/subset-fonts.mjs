@@ -8,19 +8,20 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import subsetFont from 'subset-font';
 
 import { reportWritten, size } from './written.mjs';
-import { DRAWN_GLYPHS, ICON_FONT_FILES } from '../src/links/iconGlyphs.ts';
+import { DRAWN_GLYPHS } from '../src/links/iconGlyphs.ts';
+import { ICON_FONT_DIR, ICON_FONTS as FONTS } from '../src/platform/IconFonts/iconFonts.ts';
 
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
 const FULL_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-/** Each font with the code points the app draws from it, each once. */
-export const ICON_FONTS = Object.entries(ICON_FONT_FILES).map(([family, file]) => ({
+/** Each font with the code points the app draws from it, each once (Node reads the web's names). */
+export const ICON_FONTS = Object.values(FONTS).map(({ file, web: family }) => ({
   file,
   codePoints: [
     ...new Set(DRAWN_GLYPHS.filter((g) => g.fontFamily === family).map((g) => g.codePoint)),
   ],
 }));
-export const SUBSET_DIR = 'assets/fonts';
+export const SUBSET_DIR = ICON_FONT_DIR;
 
 export async function subsetIconFonts() {
   for (const { file, codePoints } of ICON_FONTS) {

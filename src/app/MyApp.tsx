@@ -1,10 +1,6 @@
 import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from '../platform/safeArea';
 
 import { loadIconFonts } from '../links/iconFonts';
 import { PageStack } from '../platform/PageStack/PageStack';

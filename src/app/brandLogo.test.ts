@@ -29,12 +29,13 @@ test('the table as shipped has its logo bundled', () => {
   expect(() => brandLogo()).not.toThrow();
 });
 
+// The splash draws the copy that npm run icons sizes for its circle, whichever file the table names.
 test.each([
-  ["logoAsset: 'assets/acme.png'", '../../assets/acme.png'],
-  ['"logoAsset"   :"assets/Acme Logo.jpeg"', '../../assets/Acme Logo.jpeg'],
-  ['logoAsset: `assets/acme.jpg`', '../../assets/acme.jpg'],
-])('the brand table with %s requires %j, however it is laid out', (entry, required) => {
-  expect(REQUIRED.exec(bundled(table(entry)))?.[1]).toBe(required);
+  "logoAsset: 'assets/acme.png'",
+  '"logoAsset"   :"assets/Acme Logo.jpeg"',
+  'logoAsset: `assets/acme.jpg`',
+])('the brand table with %s requires the splash logo, however it is laid out', (entry) => {
+  expect(REQUIRED.exec(bundled(table(entry)))?.[1]).toBe('../../assets/splash-logo.png');
 });
 
 test.each(['logo.png', 'assets/../../secret.png', 'assets/a/b.png', '/assets/logo.png', ''])(

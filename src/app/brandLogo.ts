@@ -3,7 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import * as brandTable from './BrandSettings';
 
 /**
- * The logo's image: the bundler's copy of the brand table requires the file its `logoAsset` names
+ * The logo's image, sized for the splash's circle: the bundler's copy of the brand table requires
+ * the copy that `npm run icons` makes of the file its `logoAsset` names
  * (plugins/babelBrandLogo.js). There is none only while that entry breaks its rule, which a
  * development build shows before anything asks for the logo.
  */

@@ -5,7 +5,7 @@ import { BRAND_BLUE, MENU_DURATION_MS, MENU_LABEL_SIZE, ON_BRAND_BLUE } from '..
 import { AnimationController } from '../platform/AnimationController/AnimationController';
 import { CurvedAnimation } from '../platform/AnimationController/CurvedAnimation';
 import { EASE_IN_OUT } from '../platform/AnimationController/curves';
-import type { ProgressNode } from '../platform/AnimationController/types';
+import type { ProgressAnimation } from '../platform/AnimationController/types';
 import { ExpandableFab } from '../platform/ExpandableFab/ExpandableFab';
 import type { ExpandableFabItem, IconGlyph } from '../platform/ExpandableFab/types';
 import { MenuGlyph } from '../platform/MenuGlyph/MenuGlyph';
@@ -71,8 +71,8 @@ export function linkMenu({ _menuController, _menuAnimation }: MenuState): ReactE
   );
 }
 
-function menuGlyph(progress: ProgressNode, color: string) {
-  return <MenuGlyph progress={progress} color={color} />;
+function menuGlyph(animation: ProgressAnimation, color: string) {
+  return <MenuGlyph progress={animation.node} timeline={animation.timeline} color={color} />;
 }
 
 // The fold does not wait for the link; a failure only leaves a line for the developer.

@@ -32,8 +32,6 @@ export const SHADOW_COLOR = BLACK;
 export const ICON_SIZE = 24;
 /** A toolbar's height: the app bar's and the in-app browser's bar. */
 export const TOOLBAR_HEIGHT = 56;
-/** The family name under which the app loads Material's icon font, which the toolkit draws from. */
-export const MATERIAL_ICONS = 'MaterialIcons';
 
 // The app bar.
 export const APP_BAR_COLOR = WHITE;

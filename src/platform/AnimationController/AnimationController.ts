@@ -1,6 +1,6 @@
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { ProgressDriver } from './driver';
 import type { AnimationStatus, ProgressAnimation, StatusListener } from './types';
 
 type Run = {
@@ -21,8 +21,15 @@ export class AnimationController implements ProgressAnimation {
   private restingAt = 0;
   private run: Run | undefined;
   private readonly listeners = new Set<StatusListener>();
+  private readonly driver: ProgressDriver;
 
-  constructor(private readonly fullRunMs: number) {}
+  constructor(private readonly fullRunMs: number) {
+    this.driver = new ProgressDriver({ node: this.node, fullRunMs, valueNow: () => this.value });
+  }
+
+  get timeline() {
+    return this.driver.timeline;
+  }
 
   get status(): AnimationStatus {
     return this._status;
@@ -70,13 +77,7 @@ export class AnimationController implements ProgressAnimation {
       Math.ceil(durationMs - 1e-9),
     );
     this.run = { from, to, startedAt: Date.now(), durationMs, timer };
-    Animated.timing(this.node, {
-      toValue: to,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-      isInteraction: false,
-    }).start();
+    this.driver.run(to, durationMs);
     this.setStatus(heading);
   }
 
@@ -88,9 +89,7 @@ export class AnimationController implements ProgressAnimation {
 
   private rest(at: 0 | 1): void {
     this.restingAt = at;
-    // Tells the JavaScript side where the native run ended (it reports no frames), and ends a
-    // last native frame that is still under way.
-    this.node.setValue(at);
+    this.driver.rest(at);
     this.setStatus(at === 1 ? 'completed' : 'dismissed');
   }
 

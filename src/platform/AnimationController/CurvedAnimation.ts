@@ -1,5 +1,6 @@
 import type { AnimationController } from './AnimationController';
-import type { ProgressAnimation, ProgressNode, StatusListener } from './types';
+import type { Curve } from './curves';
+import type { ProgressAnimation, ProgressNode, ProgressTimeline, StatusListener } from './types';
 
 /**
  * Enough straight pieces that the drawn curve stays within 0.0002 of the true one; a power of
@@ -15,11 +16,17 @@ const SEGMENTS = 64;
  */
 export class CurvedAnimation implements ProgressAnimation {
   readonly node: ProgressNode;
+  /** The browser runs the curve itself, on the controller's key frames. */
+  readonly timeline: ProgressTimeline | undefined;
 
   constructor(
     private readonly parent: AnimationController,
-    private readonly curve: (t: number) => number,
+    private readonly curve: Curve,
   ) {
+    const linear = parent.timeline;
+    this.timeline = linear && {
+      follow: (element, keyframes) => linear.follow(element, keyframes, curve.css),
+    };
     const inputRange = Array.from({ length: SEGMENTS + 1 }, (_, k) => k / SEGMENTS);
     this.node = parent.node.interpolate({
       inputRange,

@@ -34,7 +34,7 @@ export function ExpandableFab({
 }: ExpandableFabProps) {
   const fold = useFold(animation);
   const { width } = useWindowDimensions();
-  const rows = useRowMotion(animation.node, items.length, width);
+  const rows = useRowMotion(animation, items.length, width);
   const rowsMounted = useRowsMounted(fold);
   const folded = fold === 'folded';
   const unfolded = fold === 'unfolded';
@@ -59,7 +59,8 @@ export function ExpandableFab({
               accessibilityElementsHidden={folded}
               importantForAccessibility={folded ? 'no-hide-descendants' : 'auto'}
               aria-hidden={folded}
-              style={[styles.row, rows[i]]}
+              ref={rows[i].ref}
+              style={[styles.row, rows[i].style]}
             >
               <ItemButton item={item} focusable={!folded} />
             </Animated.View>
@@ -75,7 +76,7 @@ export function ExpandableFab({
         android_ripple={MAIN_RIPPLE}
         style={[styles.main, { backgroundColor: color }]}
       >
-        {glyph(animation.node, FAB_FOREGROUND)}
+        {glyph(animation, FAB_FOREGROUND)}
       </Pressable>
     </View>
   );

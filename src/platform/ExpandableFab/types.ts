@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import type { Animated, TextStyle, ViewStyle } from 'react-native';
 
-import type { ProgressAnimation, ProgressNode } from '../AnimationController/types';
+import type { ProgressAnimation } from '../AnimationController/types';
 
 /** A glyph of an icon font, by its family name and code point. */
 export type IconGlyph = { readonly fontFamily: string; readonly codePoint: number };
@@ -21,8 +21,15 @@ export type ExpandableFabProps = {
   /** 0 folded, 1 unfolded; the rows and the glyph follow it. */
   animation: ProgressAnimation;
   onMainPress: () => void;
-  /** Draws the main button's glyph at the animation's progress, in the given colour. */
-  glyph: (progress: ProgressNode, color: string) => ReactNode;
+  /** Draws the main button's glyph, following the animation, in the given colour. */
+  glyph: (animation: ProgressAnimation, color: string) => ReactNode;
   color: string;
   mainButtonTestID?: string;
+};
+
+/** How one row of the menu follows the animation: an animated style, or its element followed. */
+export type RowMotion = {
+  readonly style?: Animated.WithAnimatedValue<ViewStyle>;
+  /** Returns the call that lets the element go. */
+  readonly ref?: (row: unknown) => (() => void) | undefined;
 };

@@ -1,25 +1,9 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { ProgressNode } from '../AnimationController/types';
 import { GLYPH_SIZE } from '../theme';
-import { CALENDAR, KEY_FRAMES, KEY_TIMES, PLUS, type Box, type KeyFrame } from './keyFrames';
-
-type Props = { progress: ProgressNode; color: string };
-
-const placed = (boxes: readonly Box[]) =>
-  boxes.map(([left, top, width, height]) => ({
-    position: 'absolute' as const,
-    left,
-    top,
-    width,
-    height,
-  }));
-
-const LAYERS = [
-  { name: 'plus', shapes: placed(PLUS) },
-  { name: 'calendar', shapes: placed(CALENDAR) },
-] as const;
+import { KEY_FRAMES, KEY_TIMES, type KeyFrame } from './keyFrames';
+import { LAYERS, type MenuGlyphProps as Props } from './layers';
 
 /**
  * A plus at progress 0 that turns into an upright calendar at 1. The shapes never change; their

@@ -1,8 +1,11 @@
 import type { IconGlyph } from '../ExpandableFab/types';
-import { MATERIAL_ICONS } from '../theme';
+import { ICON_FAMILIES } from '../IconFonts/families';
 
 /** Material's "clear" glyph. */
-export const BROWSER_CLOSE_GLYPH = { fontFamily: MATERIAL_ICONS, codePoint: 0xe14c } as const;
+export const BROWSER_CLOSE_GLYPH = {
+  fontFamily: ICON_FAMILIES.materialIcons,
+  codePoint: 0xe14c,
+} as const;
 /** Every glyph the in-app browser draws: the cut of their font (npm run fonts) must hold each. */
 export const IN_APP_BROWSER_GLYPHS: readonly IconGlyph[] = [BROWSER_CLOSE_GLYPH];
 export const BROWSER_CLOSE_LABEL = 'Close';

@@ -1,0 +1,14 @@
+import { loadAsync } from 'expo-font';
+
+import { ICON_FAMILIES } from '../platform/IconFonts/families';
+
+/**
+ * Loads the two icon fonts the app draws from, cut down to the glyphs it draws (npm run fonts
+ * makes them from the icon package's full fonts); a browser has no native build to carry them.
+ */
+export function loadIconFonts(): Promise<void> {
+  return loadAsync({
+    [ICON_FAMILIES.fontAwesomeBrands]: require('../../assets/fonts/FontAwesome5_Brands.ttf'),
+    [ICON_FAMILIES.materialIcons]: require('../../assets/fonts/MaterialIcons.ttf'),
+  });
+}
