@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { loadBrowserFont } from './browserFont';
 import { InAppBrowser } from './InAppBrowser';
 import { refuseUnlessInAppAddress } from './inAppAddress';
 import type { OpenInAppBrowser, UrlOpenerHostComponent } from './types';
@@ -23,12 +22,6 @@ export const openInAppBrowser: OpenInAppBrowser = async (address) => {
 /** Where the in-app browser is drawn; a later request replaces the page shown. */
 export const UrlOpenerHost: UrlOpenerHostComponent = () => {
   const [request, setRequest] = useState<Request>();
-  // From the app's start, so the bar's close control never draws a missing glyph.
-  useEffect(() => {
-    loadBrowserFont().catch((error: unknown) =>
-      console.warn(`The in-app browser's icon font did not load: ${String(error)}`),
-    );
-  }, []);
   useEffect(() => {
     present = setRequest;
     return () => {

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parse } from 'opentype.js';
 import { Linking, Modal, StyleSheet, UIManager } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { renderScreen } from '../../testing/render';
+import { ICON_FONT_DIR, ICON_FONTS } from '../IconFonts/iconFonts';
 import { UrlOpenerHost, openInAppBrowser } from './index';
 
 const PAGE = 'https://www.instagram.com/accounts/login/?next=/northwind/%3Figshid%3Dq8w7e6r5';
@@ -290,6 +294,21 @@ test('it keeps clear of the status bar and the navigation bar it is drawn under'
     frame = frame.parent;
   }
   expect(frame).toHaveStyle({ paddingTop: 24, paddingBottom: 48 });
+});
+
+// Nothing loads the font at run time: ReactFontManager (ReactAndroid's common/assets) opens
+// assets/fonts/<fontFamily>.ttf, where the expo-font plugin (app.config.ts) puts the icon fonts.
+test('the close control draws its glyph from a font the native build carries, by its file name', async () => {
+  renderScreen(<UrlOpenerHost />);
+  await open(PAGE);
+  const glyph = within(screen.getByTestId('in-app-browser-close')).getByText(/./u, {
+    includeHiddenElements: true,
+  });
+  const { fontFamily } = StyleSheet.flatten(glyph.props.style);
+  const file = Object.values(ICON_FONTS).find((font) => font.file === `${fontFamily}.ttf`)?.file;
+  expect({ fontFamily, file }).toEqual({ fontFamily, file: expect.any(String) });
+  const font = parse(readFileSync(path.join(ICON_FONT_DIR, file!)));
+  expect(font.hasChar(glyph.props.children as string)).toBe(true);
 });
 
 test.each(['https://exa mple.com/', 'HTTPS://example.com/', 'https:///nothing'])(
