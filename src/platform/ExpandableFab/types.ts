@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Animated, TextStyle, ViewStyle } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
+import type { PlatformTwin } from '../platformTwin';
 
 /** A glyph of an icon font, by its family name and code point. */
 export type IconGlyph = { readonly fontFamily: string; readonly codePoint: number };
@@ -33,3 +34,13 @@ export type RowMotion = {
   /** Returns the call that lets the element go. */
   readonly ref?: (row: unknown) => (() => void) | undefined;
 };
+
+/** What useRowMotion exports on every platform. */
+export type RowMotionModule = {
+  readonly useRowMotion: (animation: ProgressAnimation, rows: number, width: number) => RowMotion[];
+};
+
+export type RowMotionTwins = [
+  PlatformTwin<RowMotionModule, typeof import('./useRowMotion')>,
+  PlatformTwin<RowMotionModule, typeof import('./useRowMotion.web')>,
+];

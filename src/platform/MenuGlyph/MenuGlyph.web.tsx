@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { GLYPH_SIZE } from '../theme';
 import { KEY_FRAMES, KEY_TIMES } from './keyFrames';
-import { LAYERS, type MenuGlyphProps as Props } from './layers';
+import { LAYERS } from './layers';
+import type { MenuGlyphProps as Props } from './types';
 
 /**
  * A plus at progress 0 that turns into an upright calendar at 1: each layer's opacity and turn

@@ -1,12 +1,4 @@
-import type { ProgressNode, ProgressTimeline } from '../AnimationController/types';
 import { CALENDAR, PLUS, type Box } from './keyFrames';
-
-export type MenuGlyphProps = {
-  progress: ProgressNode;
-  /** The browser's: the layers follow it there. */
-  timeline?: ProgressTimeline;
-  color: string;
-};
 
 const placed = (boxes: readonly Box[]) =>
   boxes.map(([left, top, width, height]) => ({
