@@ -45,8 +45,12 @@ export const APP_VARIANTS = {
   },
 };
 
-/** A throw-away project beside the reference: its app, plus `imports`. */
-function variantProject(referenceDir, dir, name, imports, stubs = {}) {
+/**
+ * A throw-away project beside the reference: its app, plus `imports`. With `appDir`, it builds
+ * that app's files as the app's own build does: the app's Babel configuration (which bundles the
+ * logo the brand table names) and its transformer (plain exports for the app's own modules).
+ */
+function variantProject(referenceDir, dir, name, imports, stubs = {}, appDir = undefined) {
   mkdirSync(dir, { recursive: true });
   const reference = path.relative(dir, referenceDir).split(path.sep).join('/');
   const write = (file, text) => writeFileSync(path.join(dir, file), text);
@@ -69,10 +73,19 @@ function variantProject(referenceDir, dir, name, imports, stubs = {}) {
       '  const stub = stubFor(name);',
       "  return stub ? { type: 'sourceFile', filePath: stub } : context.resolveRequest(context, name, platform);",
       '};',
+      ...(appDir
+        ? [
+            `config.transformerPath = require.resolve(${JSON.stringify(path.join(appDir, 'metro.transformer.js'))});`,
+          ]
+        : []),
       'module.exports = config;',
       '',
     ].join('\n'),
   );
+  if (appDir) {
+    const babelConfig = path.join(appDir, 'babel.config.js');
+    write('babel.config.js', `module.exports = { extends: ${JSON.stringify(babelConfig)} };\n`);
+  }
   write(
     'index.ts',
     [`import '${reference}/index';`, ...imports.map((entry) => `import '${entry}';`), ''].join(
@@ -108,7 +121,7 @@ export async function measureCosts({ referenceDir, outDir, referenceBundle, prog
 export async function exportAppVariant({ rootDir, referenceDir, outDir, name, progress }) {
   const slug = `app-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
   const dir = path.join(outDir, slug);
-  const project = variantProject(referenceDir, dir, `app ${name}`, [], APP_VARIANTS[name]);
+  const project = variantProject(referenceDir, dir, `app ${name}`, [], APP_VARIANTS[name], rootDir);
   const entry = path.relative(dir, path.join(rootDir, 'index')).split(path.sep).join('/');
   writeFileSync(path.join(dir, 'index.ts'), `import '${entry}';\n`);
   const publicDir = path.join(rootDir, 'public');
