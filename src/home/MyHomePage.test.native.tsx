@@ -387,21 +387,29 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(native.systemOpened).toEqual([]);
     });
 
-    test('a frame’s navigation before the window loads leaves the window asked once', () => {
-      const { native } = start();
-      native.firstLoad();
-      native.navigate('https://ads.example.net/');
-      const frame = native.page().frame('https://tracker.example.com/slot');
-      log.mockClear();
-      native.openWindow('https://example.org/deal', () =>
-        frame?.run(`location.assign('myapp://track')`),
-      );
-      expect(native.page().url).toBe('https://example.org/deal');
-      expect(policyLines()).toEqual([
-        line('allowing', 'https://example.org/deal'),
-        line('allowing', 'myapp://track', false),
-      ]);
-    });
+    test.each([
+      ['another app', 'myapp://track'],
+      ['the window’s own address', 'https://example.org/deal'],
+    ])(
+      'a frame’s navigation to %s before the window loads leaves the window asked once',
+      (_c, frameUrl) => {
+        const { native } = start();
+        native.firstLoad();
+        native.navigate('https://ads.example.net/');
+        const frame = native.page().frame('https://tracker.example.com/slot');
+        log.mockClear();
+        native.openWindow('https://example.org/deal', () =>
+          frame?.run(`location.assign(${JSON.stringify(frameUrl)})`),
+        );
+        expect(native.page().url).toBe('https://example.org/deal');
+        // Android never asks about a frame's web address.
+        const frameAsked = IOS || !frameUrl.startsWith('https:');
+        expect(policyLines()).toEqual([
+          line('allowing', 'https://example.org/deal'),
+          ...(frameAsked ? [line('allowing', frameUrl, false)] : []),
+        ]);
+      },
+    );
 
     test('the page that an allowed window loads is put to the policy like any other later', () => {
       const { native } = start();
