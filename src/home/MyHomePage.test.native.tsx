@@ -597,7 +597,10 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(views.has(nativeSiteView())).toBe(false);
       expect(native.firstLoad().every(Boolean)).toBe(true);
       expect(native.page().url).toBe(SITE);
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/restarts in \d+ s$/));
+      // The last death came 9 s after the first restart, which the minute counts from.
+      expect(warn.mock.calls.at(-1)).toEqual([
+        'The web view died again soon after its restarts; it restarts in 51 s',
+      ]);
       warn.mockRestore();
     });
 
