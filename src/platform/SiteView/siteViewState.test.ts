@@ -256,6 +256,13 @@ describe('page-load lines', () => {
       [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}`, `finished ${OTHER}`],
     ],
     [
+      // WebKit reads its flag before the tapped page's load begins.
+      'iOS: a load whose start says nothing is loading',
+      'ios',
+      [...firstPage('ios'), iosAsk(OTHER, 'click'), start(OTHER, false), finish(OTHER)],
+      [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}`, `finished ${OTHER}`],
+    ],
+    [
       'iOS: a failed load ends its pair',
       'ios',
       [...firstPage('ios'), start(OTHER), fail(OTHER)],
