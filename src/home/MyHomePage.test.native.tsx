@@ -46,6 +46,45 @@ const bars = () =>
     .map((bar) => within(bar).queryByText(/.*/)?.props.children);
 /** A page's script that posts `text` on the channel. */
 const post = (text: string) => `Toaster.postMessage(${JSON.stringify(text)})`;
+/**
+ * The built-ins that read all of `text` while `act` runs, by name: a parse, search or case change
+ * of it (a regular expression counts, anchored or not), or a cut that copies most of it.
+ */
+function wholeReadsOf(text: string, act: () => void): string[] {
+  type Methods = Record<string, (...args: unknown[]) => unknown>;
+  const scans = ['indexOf', 'lastIndexOf', 'includes', 'split', 'match', 'matchAll', 'search']
+    .concat(['replace', 'replaceAll', 'trim', 'toLowerCase', 'toUpperCase', 'normalize'])
+    .concat(['localeCompare']);
+  const cuts = ['slice', 'substring', 'substr'];
+  const owners: [string, Methods, string[]][] = [
+    ['String', String.prototype as unknown as Methods, [...scans, ...cuts]],
+    ['RegExp', RegExp.prototype as unknown as Methods, ['exec', 'test']],
+    ['JSON', JSON as unknown as Methods, ['parse']],
+  ];
+  const isMost = (value: unknown) => typeof value === 'string' && value.length > text.length / 2;
+  const reads: string[] = [];
+  const restore: (() => void)[] = [];
+  for (const [ownerName, owner, names] of owners) {
+    for (const name of names) {
+      const original = owner[name];
+      owner[name] = function (this: unknown, ...args: unknown[]) {
+        const result = original.apply(this, args);
+        // Outside strict mode a text's method gets the text boxed.
+        const self = this instanceof String ? this.valueOf() : this;
+        const read = cuts.includes(name) ? isMost(result) : isMost(self) || args.some(isMost);
+        if (read) reads.push(`${ownerName}.${name}`);
+        return result;
+      };
+      restore.push(() => void (owner[name] = original));
+    }
+  }
+  try {
+    act();
+  } finally {
+    for (const undo of restore) undo();
+  }
+  return reads;
+}
 const line = (verdict: string, url: string, isTopFrame = true) =>
   `${verdict} navigation to NavigationAttempt(url: ${url}, isForMainFrame: ${loggedFlag(isTopFrame)})`;
 
@@ -348,21 +387,29 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(native.systemOpened).toEqual([]);
     });
 
-    test('a frame’s navigation before the window loads leaves the window asked once', () => {
-      const { native } = start();
-      native.firstLoad();
-      native.navigate('https://ads.example.net/');
-      const frame = native.page().frame('https://tracker.example.com/slot');
-      log.mockClear();
-      native.openWindow('https://example.org/deal', () =>
-        frame?.run(`location.assign('myapp://track')`),
-      );
-      expect(native.page().url).toBe('https://example.org/deal');
-      expect(policyLines()).toEqual([
-        line('allowing', 'https://example.org/deal'),
-        line('allowing', 'myapp://track', false),
-      ]);
-    });
+    test.each([
+      ['another app', 'myapp://track'],
+      ['the window’s own address', 'https://example.org/deal'],
+    ])(
+      'a frame’s navigation to %s before the window loads leaves the window asked once',
+      (_c, frameUrl) => {
+        const { native } = start();
+        native.firstLoad();
+        native.navigate('https://ads.example.net/');
+        const frame = native.page().frame('https://tracker.example.com/slot');
+        log.mockClear();
+        native.openWindow('https://example.org/deal', () =>
+          frame?.run(`location.assign(${JSON.stringify(frameUrl)})`),
+        );
+        expect(native.page().url).toBe('https://example.org/deal');
+        // Android never asks about a frame's web address.
+        const frameAsked = IOS || !frameUrl.startsWith('https:');
+        expect(policyLines()).toEqual([
+          line('allowing', 'https://example.org/deal'),
+          ...(frameAsked ? [line('allowing', frameUrl, false)] : []),
+        ]);
+      },
+    );
 
     test('the page that an allowed window loads is put to the policy like any other later', () => {
       const { native } = start();
@@ -406,7 +453,9 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
           'channel-bridge:guess:Toaster:forged')`,
       );
       page.run(`ReactNativeWebView.postMessage('plain text')`);
-      page.run(`ReactNativeWebView.postMessage('{"channel":"Toaster","text":"old form"}')`);
+      page.run(
+        `ReactNativeWebView.postMessage('{"channel":"Toaster","text":"the page’s own JSON"}')`,
+      );
 
       expect(bars()).toEqual([]);
     });
@@ -466,14 +515,14 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(page.run('delete window.Toaster; typeof Toaster')).toBe('object');
     });
 
-    test('a huge message that is not an envelope is dropped at once', () => {
+    test('a huge message that is not an envelope is dropped on its first characters', () => {
       const { native } = start();
       native.firstLoad();
       const page = native.page();
-      page.run(`var huge = '["' + 'x'.repeat(40e6) + '"]'`);
-      const began = performance.now();
-      page.run('ReactNativeWebView.postMessage(huge)');
-      expect(performance.now() - began).toBeLessThan(30);
+      const huge = page.run(`var huge = '["' + 'x'.repeat(40e6) + '"]'; huge`) as string;
+      expect(wholeReadsOf(huge, () => page.run('ReactNativeWebView.postMessage(huge)'))).toEqual(
+        [],
+      );
       page.run(post('next'));
       expect(bars()).toEqual(['next']);
     });
@@ -548,7 +597,10 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(views.has(nativeSiteView())).toBe(false);
       expect(native.firstLoad().every(Boolean)).toBe(true);
       expect(native.page().url).toBe(SITE);
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/restarts in \d+ s$/));
+      // The last death came 9 s after the first restart, which the minute counts from.
+      expect(warn.mock.calls.at(-1)).toEqual([
+        'The web view died again soon after its restarts; it restarts in 51 s',
+      ]);
       warn.mockRestore();
     });
 

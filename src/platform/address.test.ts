@@ -56,6 +56,8 @@ const ROWS: readonly [string, string, Reading, ('refused' | 'same')?][] = [
   ['a bare ":"', 'https://www.example.com:/', site('www.example.com')],
   ['a port too large', 'https://www.example.com:65536/', none('https')],
   ['a port that is no number', 'https://www.example.com:https/', none('https')],
+  ['a port with letters after its digits', 'https://www.example.com:80x/', none('https')],
+  ['a port with letters before its digits', 'https://www.example.com:x80/', none('https')],
   // IPv4 and IPv6
   ['an IPv4 address', 'http://192.168.0.1:8080/', site('192.168.0.1:8080', 'http')],
   ['an IPv4 shorthand', 'http://127.1/', none('http'), 'refused'],
@@ -81,6 +83,11 @@ const ROWS: readonly [string, string, Reading, ('refused' | 'same')?][] = [
   ['an escape in the host', 'https://www%2Eexample.com/', none('https'), 'refused'],
   ['a space in the host', 'https://www.exa mple.com/', none('https')],
   ['a space in the path', 'https://www.example.com/a b', site('www.example.com')],
+  ...['<', '>', '^', '|', ']', '\u007f'].map((c): [string, string, Reading] => [
+    `${JSON.stringify(c)} in the host`,
+    `https://a${c}b.example/`,
+    none('https'),
+  ]),
   ['a space in front', ' https://www.example.com/', none(), 'refused'],
   ['a line break inside', 'https://www.exa\nmple.com/', none('https'), 'refused'],
   ['no host', 'https://', none('https')],

@@ -211,13 +211,15 @@ function ios(): Side {
     },
     viewEvent: fireViewEvent,
     // The decision handler's onLoadingStart, right after an allow, for the top frame only, with
-    // the navigation's own type.
+    // the navigation's own type. Its `loading` is baseEvent's `_webView.loading`, read before
+    // decisionHandler lets the navigation begin: WebKit counts the app's own loadRequest and a
+    // load already under way (a redirect, a page not yet finished), not a page's new navigation.
     startOnDecision(navigation, event) {
       if (!navigation.isTopFrame) return;
       fireViewEvent('onLoadingStart', {
         ...event,
         url: navigation.url,
-        loading: true,
+        loading: navigation.byApp || navigation.isRedirect || event.loading === true,
         lockIdentifier: 0,
         navigationType: navigation.navigationType,
         mainDocumentURL: '',
@@ -459,7 +461,8 @@ function makeView(side: Side): NativeSiteView {
   const event = (url: string): NativeEvent => ({
     url,
     title: '',
-    loading: false,
+    // A page has started and not finished.
+    loading: top !== undefined && !topLoaded,
     canGoBack: index > 0,
     canGoForward: index < entries.length - 1,
   });

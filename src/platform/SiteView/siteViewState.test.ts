@@ -147,23 +147,28 @@ describe('history steps and new windows', () => {
     expect(last('ios', events)).toEqual(out);
   });
 
-  test.each<Phone>(['ios', 'android'])(
-    '%s: an allowed window’s own load is not asked again, even after a frame’s navigation',
-    (phone) => {
-      const window = 'https://deals.example.net/';
+  const window = 'https://deals.example.net/';
+  // Android asks about a frame's non-web address without saying it is a frame, and never about a
+  // frame's web address.
+  test.each<[Phone, string]>([
+    ['ios', 'sms:+15551234567'],
+    ['android', 'sms:+15551234567'],
+    ['ios', window],
+  ])(
+    '%s: an allowed window’s own load is not asked again, even after a frame’s navigation to %s',
+    (phone, frameUrl) => {
       const outs = run(phone, [
         ...firstPage(phone),
         { type: 'newWindow', url: window },
         answer(window, 'allow', 'view', { forWindow: true }),
-        // Android asks about a frame's non-web address without saying it is a frame.
-        ask('sms:+15551234567', phone === 'ios' ? { isTopFrame: false } : {}),
+        ask(frameUrl, phone === 'ios' ? { isTopFrame: false } : {}),
         ask(window, phone === 'ios' ? { isTopFrame: true, navigationType: 'other' } : {}),
         ask(window, phone === 'ios' ? { isTopFrame: true, navigationType: 'other' } : {}),
       ]);
       expect(outs.slice(-5)).toEqual([
         { ask: { url: window, isForMainFrame: true } },
         { loadInView: window },
-        { ask: { url: 'sms:+15551234567', isForMainFrame: phone === 'android' } },
+        { ask: { url: frameUrl, isForMainFrame: phone === 'android' } },
         { go: true },
         { ask: { url: window, isForMainFrame: true } },
       ]);
@@ -251,6 +256,13 @@ describe('page-load lines', () => {
       [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}`, `finished ${OTHER}`],
     ],
     [
+      // WebKit reads its flag before the tapped page's load begins.
+      'iOS: a load whose start says nothing is loading',
+      'ios',
+      [...firstPage('ios'), iosAsk(OTHER, 'click'), start(OTHER, false), finish(OTHER)],
+      [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}`, `finished ${OTHER}`],
+    ],
+    [
       'iOS: a failed load ends its pair',
       'ios',
       [...firstPage('ios'), start(OTHER), fail(OTHER)],
@@ -309,12 +321,24 @@ describe('Android’s late verdicts', () => {
     ).toEqual({ pageStarted: blocked, blockedButShown: blocked });
   });
 
+  const block = answer(blocked, 'block', 'cancel');
   test.each<[string, Phone, SiteViewEvent[]]>([
-    ['another load started between', 'android', [start(OTHER), finish(OTHER), start(blocked)]],
-    ['iOS never lets a blocked load through', 'ios', [start(blocked)]],
+    [
+      'another load started between',
+      'android',
+      [block, start(OTHER), finish(OTHER), start(blocked)],
+    ],
+    ['iOS never lets a blocked load through', 'ios', [block, start(blocked)]],
+    [
+      // Android cancels a new window itself; a load of its address later is a history step, which
+      // Android never asks about.
+      'the blocked address was a new window’s',
+      'android',
+      [answer(blocked, 'block', 'cancel', { forWindow: true }), start(blocked)],
+    ],
   ])('no step back when %s', (_case, phone, events) => {
-    const outs = run(phone, [...firstPage(phone), answer(blocked, 'block', 'cancel'), ...events]);
-    expect(outs.some((out) => out.stepBack)).toBe(false);
+    const outs = run(phone, [...firstPage(phone), ...events]);
+    expect(outs.some((out) => out.stepBack || out.blockedButShown)).toBe(false);
   });
 });
 
