@@ -169,6 +169,27 @@ describe('unfolded', () => {
   });
 });
 
+describe('runs', () => {
+  test('move each row and glyph layer with one animation of the browser’s, however many came before', async () => {
+    const { page, button } = await home();
+    // Each run starts and ends with a render of the menu, which must not follow a view again.
+    // Five taps: unfolded, folded, and so on, ending unfolded.
+    for (let tap = 0; tap < 5; tap++) await unfold(page, button);
+    const followed = await page.evaluate(() =>
+      document.getAnimations().map((a) => a.effect?.target?.getAttribute('data-testid')),
+    );
+    const views = [
+      ...LABELS.map((_, i) => `expandable-fab-row-${i}`),
+      'menu-glyph-plus',
+      'menu-glyph-calendar',
+    ];
+    assert.deepEqual(followed.sort(), views.sort());
+    for (const [i, label] of LABELS.entries()) {
+      assert.equal(await rowOpacity(page, i), 1, `${label} opaque after the fifth run`);
+    }
+  });
+});
+
 describe('folded', () => {
   test('lets taps at the items’ places, shifted or at rest, through to the site', async () => {
     const { page, frame, button } = await home();

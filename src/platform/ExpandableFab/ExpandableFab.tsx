@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   FAB_ELEVATION,
@@ -13,7 +13,7 @@ import {
 import { ItemButton } from './ItemButton';
 import type { ExpandableFabProps } from './types';
 import { useFold } from './useFold';
-import { useRowMotion } from './useRowMotion';
+import { RowView, useRowMotion } from './useRowMotion';
 
 const MAIN_RIPPLE = { color: FAB_RIPPLE } as const;
 const OPEN_LABEL = 'Open menu';
@@ -47,7 +47,7 @@ export function ExpandableFab({
       >
         {rowsMounted &&
           items.map((item, i) => (
-            <Animated.View
+            <RowView
               key={`${i}:${item.label}`}
               testID={`expandable-fab-row-${i}`}
               // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
@@ -62,7 +62,7 @@ export function ExpandableFab({
               style={[styles.row, rows[i].style]}
             >
               <ItemButton item={item} focusable={!folded} />
-            </Animated.View>
+            </RowView>
           ))}
       </View>
       <Pressable

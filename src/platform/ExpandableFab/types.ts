@@ -30,6 +30,6 @@ export type ExpandableFabProps = {
 /** How one row of the menu follows the animation: an animated style, or its element followed. */
 export type RowMotion = {
   readonly style?: Animated.WithAnimatedValue<ViewStyle>;
-  /** Returns the call that lets the element go. */
-  readonly ref?: (row: unknown) => (() => void) | undefined;
+  /** Given the row's element, and null when it goes. */
+  readonly ref?: (row: unknown) => void;
 };
