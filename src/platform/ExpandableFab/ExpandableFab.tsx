@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -37,6 +37,8 @@ export function ExpandableFab({
   const rows = useRowMotion(animation, items.length, width);
   const rowsMounted = useRowsMounted(fold);
   const folded = fold === 'folded';
+  // The glyph follows the animation on its own: the renders at a run's start and end leave it be.
+  const glyphView = useMemo(() => glyph(animation, FAB_FOREGROUND), [glyph, animation]);
 
   return (
     <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
@@ -73,7 +75,7 @@ export function ExpandableFab({
         android_ripple={MAIN_RIPPLE}
         style={[styles.main, { backgroundColor: color }]}
       >
-        {glyph(animation, FAB_FOREGROUND)}
+        {glyphView}
       </Pressable>
     </View>
   );
