@@ -13,7 +13,7 @@ import {
 import { ItemButton } from './ItemButton';
 import type { ExpandableFabProps } from './types';
 import { useFold } from './useFold';
-import { RowView, useRowMotion } from './useRowMotion';
+import { ROWS_WAIT_A_FRAME, RowView, useRowMotion } from './useRowMotion';
 
 const MAIN_RIPPLE = { color: FAB_RIPPLE } as const;
 const OPEN_LABEL = 'Open menu';
@@ -82,12 +82,13 @@ export function ExpandableFab({
 }
 
 /**
- * The folded rows are invisible and take no touches, so they are built one frame after the
- * button: the screen that shows the menu first draws sooner, and the rows are there long before
- * a finger can reach the button. A run that starts earlier builds them at once.
+ * The folded rows are invisible and take no touches, so where the screen is drawn as soon as it
+ * is built they come one frame after the button: the screen that shows the menu first draws
+ * sooner, and the rows are there long before a finger can reach the button. A run that starts
+ * earlier builds them at once.
  */
 function useRowsMounted(fold: ReturnType<typeof useFold>): boolean {
-  const [mounted, setMounted] = useState(false);
+  const [mounted, setMounted] = useState(!ROWS_WAIT_A_FRAME);
   useEffect(() => {
     if (mounted) return undefined;
     const frame = requestAnimationFrame(() => setMounted(true));

@@ -10,6 +10,13 @@ import type { RowMotion } from './types';
 const LAYERED = { willChange: 'transform, opacity' } as ViewStyle;
 
 /**
+ * A browser's screens are built ahead, out of sight, so the rows cost the first frame of the
+ * screen that shows the menu nothing, and come with the button: built a frame after it is shown,
+ * they would be a long task just after it.
+ */
+export const ROWS_WAIT_A_FRAME = false;
+
+/**
  * A row's style holds no animated value here, so a plain view draws it. Its ref stays the same
  * from render to render, where an Animated view's changes whenever its props do, and each change
  * would make the row's animation again in the render that starts a run.
