@@ -34,13 +34,31 @@ function pageRecorder(watched) {
   const frames = [];
   const longTasks = [];
   window.__bench = { marks, frames, longTasks, recording: false, clicks: [] };
-  const tick = (frameStart) => {
-    // A frame's callbacks run just before it is drawn, so what shows now is drawn in it. The
-    // frame's own time stamp can lie well before this moment when a long task held the page up.
-    const now = performance.now();
+  const unmarked = () => Object.keys(watched).some((name) => !(name in marks));
+  // A frame's callbacks run just before it is drawn, so what shows then is drawn in it. The
+  // frame's own time stamp can lie well before this moment when a long task held the page up.
+  let frameAt = 0;
+  // What the frame draws is looked at once the browser has laid it out, in a resize observer's
+  // report, which comes between the frame's layout and its paint. Looked at in this callback, the
+  // first of the frame's, it would lay the page out here and hold up the page's own callbacks
+  // (the export's splash notes its first frame in one) by that much.
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position: fixed; top: 0; left: 0; width: 0; visibility: hidden';
+  const lookAtFrame = new ResizeObserver(() => {
     for (const [name, selector] of Object.entries(watched)) {
       if (!(name in marks) && document.querySelector(selector)?.checkVisibility())
-        marks[name] = now;
+        marks[name] = frameAt;
+    }
+  });
+  const tick = (frameStart) => {
+    frameAt = performance.now();
+    if (unmarked()) {
+      if (!probe.isConnected) {
+        document.documentElement.append(probe);
+        lookAtFrame.observe(probe);
+      }
+      // A new size each frame, so that each frame's layout is reported.
+      probe.style.height = probe.style.height === '1px' ? '2px' : '1px';
     }
     if (window.__bench.recording) frames.push(frameStart);
     requestAnimationFrame(tick);

@@ -140,6 +140,9 @@ describe('hand-over', () => {
 
     await page.clock.runFor(1);
     await page.getByTestId('site-view').waitFor();
+    await page.getByTestId('splash').waitFor({ state: 'hidden' });
+    // Out of sight at once, and taken apart after the frame that shows the home screen.
+    await page.clock.runFor(17);
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await siteFrame(page);
     assert.ok(

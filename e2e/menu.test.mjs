@@ -27,7 +27,7 @@ const open = appSuite();
 async function home() {
   const opened = await open();
   await handOver(opened.page);
-  // The folded rows are built one frame after the home screen's first.
+  // The folded rows are shown one frame after the home screen's first.
   await opened.page.clock.runFor(34);
   const frame = await siteFrame(opened.page);
   return { ...opened, frame, button: opened.page.getByTestId('link-menu-button') };
@@ -180,6 +180,27 @@ describe('unfolded', () => {
     }
     const expected = [250, 200, 150, 100, 50];
     offsets.forEach((offset, i) => near(offset, expected[i], `${LABELS[i]}'s offset`, 0.01));
+  });
+});
+
+describe('runs', () => {
+  test('move each row and glyph layer with one animation of the browser’s, however many came before', async () => {
+    const { page, button } = await home();
+    // Each run starts and ends with a render of the menu, which must not follow a view again.
+    // Five taps: unfolded, folded, and so on, ending unfolded.
+    for (let tap = 0; tap < 5; tap++) await unfold(page, button);
+    const followed = await page.evaluate(() =>
+      document.getAnimations().map((a) => a.effect?.target?.getAttribute('data-testid')),
+    );
+    const views = [
+      ...LABELS.map((_, i) => `expandable-fab-row-${i}`),
+      'menu-glyph-plus',
+      'menu-glyph-calendar',
+    ];
+    assert.deepEqual(followed.sort(), views.sort());
+    for (const [i, label] of LABELS.entries()) {
+      assert.equal(await rowOpacity(page, i), 1, `${label} opaque after the fifth run`);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -36,22 +37,36 @@ export function ItemButton({
       android_ripple={RIPPLE}
       style={[styles.button, { backgroundColor: item.color }]}
     >
-      {({ pressed }) => (
-        <>
-          {pressed && <View testID="item-highlight" style={styles.highlight} />}
-          <Text
-            style={[styles.icon, { fontFamily: item.icon.fontFamily, color: item.iconColor }]}
-            aria-hidden
-          >
-            {String.fromCodePoint(item.icon.codePoint)}
-          </Text>
-          <View style={styles.gap} />
-          <Text style={item.labelStyle}>{item.label}</Text>
-        </>
-      )}
+      {({ pressed }) => <ItemContent item={item} pressed={pressed} />}
     </Pressable>
   );
 }
+
+/**
+ * What the button holds, drawn again only when the press or the item changes: a run of the menu
+ * renders the button, whose tab stop changes, and leaves this alone.
+ */
+const ItemContent = memo(function ItemContent({
+  item,
+  pressed,
+}: {
+  item: ExpandableFabItem;
+  pressed: boolean;
+}) {
+  return (
+    <>
+      {pressed && <View testID="item-highlight" style={styles.highlight} />}
+      <Text
+        style={[styles.icon, { fontFamily: item.icon.fontFamily, color: item.iconColor }]}
+        aria-hidden
+      >
+        {String.fromCodePoint(item.icon.codePoint)}
+      </Text>
+      <View style={styles.gap} />
+      <Text style={item.labelStyle}>{item.label}</Text>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -31,13 +31,17 @@ export type ExpandableFabProps = {
 /** How one row of the menu follows the animation: an animated style, or its element followed. */
 export type RowMotion = {
   readonly style?: Animated.WithAnimatedValue<ViewStyle>;
-  /** Returns the call that lets the element go. */
-  readonly ref?: (row: unknown) => (() => void) | undefined;
+  /** Given the row's element, and null when it goes. */
+  readonly ref?: (row: unknown) => void;
 };
 
 /** What useRowMotion exports on every platform. */
 export type RowMotionModule = {
   readonly useRowMotion: (animation: ProgressAnimation, rows: number, width: number) => RowMotion[];
+  /** Whether the folded rows are built with the menu, ahead of the first run. */
+  readonly ROWS_BUILT_AHEAD: boolean;
+  /** The view each row is drawn in. */
+  readonly RowView: typeof Animated.View;
 };
 
 export type RowMotionTwins = [

@@ -1,8 +1,15 @@
 import { useMemo } from 'react';
+import { Animated } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
 import { foldedOffset } from './rowTravel';
 import type { RowMotion } from './types';
+
+/** Whether the rows are built ahead, out of sight, before they are shown a frame after the button. */
+export const ROWS_BUILT_AHEAD = false;
+
+/** The rows' styles hold the driver's values, which an Animated view hands to it. */
+export const RowView = Animated.View;
 
 /**
  * Each row's opacity v and sideways offset, both linear in v, so one straight interpolation per

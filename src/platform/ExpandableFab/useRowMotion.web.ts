@@ -1,12 +1,27 @@
 import { useMemo } from 'react';
-import type { ViewStyle } from 'react-native';
+import { View, type Animated, type ViewStyle } from 'react-native';
 
+import { followingRef } from '../AnimationController/followingRef';
 import type { ProgressAnimation } from '../AnimationController/types';
 import { foldedOffset } from './rowTravel';
 import type { RowMotion } from './types';
 
 // Drawn ahead on a layer of its own, so the run's first frame has nothing left to paint.
 const LAYERED = { willChange: 'transform, opacity' } as ViewStyle;
+
+/**
+ * A browser's screens are built ahead, out of sight, so the rows are built with the button; they
+ * are shown a frame after it, so that starting them up is not in the task that first shows the
+ * screen, and building them is not a long task just after it.
+ */
+export const ROWS_BUILT_AHEAD = true;
+
+/**
+ * A row's style holds no animated value here, so a plain view draws it. Its ref stays the same
+ * from render to render, where an Animated view's changes whenever its props do, and each change
+ * would make the row's animation again in the render that starts a run.
+ */
+export const RowView = View as unknown as typeof Animated.View;
 
 /**
  * Each row's opacity v and sideways offset, as two key frames of the browser's own animation,
@@ -19,18 +34,13 @@ export function useRowMotion(
 ): RowMotion[] {
   return useMemo(
     () =>
-      Array.from({ length: rows }, (_, i) => {
-        const keyframes = [
+      Array.from({ length: rows }, (_, i) => ({
+        style: LAYERED,
+        ref: followingRef(animation.timeline, [
           { opacity: 0, transform: `translateX(${foldedOffset(width, rows, i)}px)` },
           { opacity: 1, transform: 'translateX(0px)' },
-        ];
-        return {
-          style: LAYERED,
-          // react-native-web hands the row's element to its ref.
-          ref: (row: unknown) =>
-            row instanceof Element ? animation.timeline?.follow(row, keyframes) : undefined,
-        };
-      }),
+        ]),
+      })),
     [animation, rows, width],
   );
 }

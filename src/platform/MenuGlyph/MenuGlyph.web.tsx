@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { followingRef } from '../AnimationController/followingRef';
 import { GLYPH_SIZE } from '../theme';
 import { KEY_FRAMES, KEY_TIMES } from './keyFrames';
 import { LAYERS } from './layers';
@@ -19,9 +20,7 @@ export function MenuGlyph({ timeline, color }: Props) {
           opacity: frame[name].opacity,
           transform: `rotate(${frame[name].turn}deg)`,
         }));
-        // react-native-web hands the layer's element to its ref.
-        return (layer: unknown) =>
-          layer instanceof Element ? timeline?.follow(layer, keyframes) : undefined;
+        return followingRef(timeline, keyframes);
       }),
     [timeline],
   );

@@ -77,10 +77,11 @@ describe('a page built ahead', () => {
     expect(events).toEqual([]);
 
     act(() => navigator.replaceWithPage(home));
-    // The same nodes, now shown; the first page is gone at once, as a browser has no transition.
+    // The same nodes, now shown; the first page is out of sight at once, as a browser has no
+    // transition.
     expect(element('home')).toBe(built);
     expect(hidden(built!)).toBe(false);
-    expect(element('first')).toBeNull();
+    expect(hidden(element('first')!)).toBe(true);
     expect(events).toEqual(['home mounted']);
   });
 
@@ -125,14 +126,31 @@ describe('replacing', () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     navigator.replaceWithPage(home);
     expect(hidden(element('home')!)).toBe(false);
-    expect(element('first')).toBeNull();
+    expect(hidden(element('first')!)).toBe(true);
+  });
+
+  test('the page replaced is taken apart once the frame showing the new one is drawn', () => {
+    jest.useFakeTimers();
+    try {
+      const navigator = start();
+      act(() => navigator.replaceWithPage(<Page name="home" />));
+      act(() => jest.advanceTimersByTime(0));
+      expect(hidden(element('first')!)).toBe(true);
+      // One frame at 60 Hz, and the task after it.
+      act(() => jest.advanceTimersByTime(17));
+      expect(element('first')).toBeNull();
+      expect(element('home')).not.toBeNull();
+      expect(events).toEqual(['home mounted']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a page that was not built ahead comes in at once too', () => {
     const navigator = start();
     act(() => navigator.replaceWithPage(<Page name="plain" />));
     expect(hidden(element('plain')!)).toBe(false);
-    expect(element('first')).toBeNull();
+    expect(hidden(element('first')!)).toBe(true);
     expect(events).toEqual(['plain mounted']);
   });
 });

@@ -13,7 +13,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { PAGE_TRANSITION } from './pageTransition';
-import { BUILDS_AHEAD, commitNow } from './stackPlatform';
+import { BUILDS_AHEAD, KEEPS_REPLACED_FOR_A_FRAME, commitNow } from './stackPlatform';
 
 /** What an element inside a page stack can ask of the stack. */
 export type Navigator = {
@@ -52,7 +52,7 @@ type Route = {
 type Stack = {
   /** The current route. */
   top: Route;
-  /** The route it replaced, while the transition runs. */
+  /** The route it replaced, while the transition runs or, without one, for a frame. */
   leaving?: Route;
   /** The route built ahead for the next replace, hidden until then. */
   prepared?: Route;
@@ -83,7 +83,8 @@ export function PageStack({ firstPage }: Props) {
               page,
               time: new Animated.Value(PAGE_TRANSITION ? 0 : 1),
             };
-            return { top, leaving: PAGE_TRANSITION ? current : undefined };
+            const keep = PAGE_TRANSITION || KEEPS_REPLACED_FOR_A_FRAME;
+            return { top, leaving: keep ? current : undefined };
           }),
         );
       },
@@ -98,7 +99,17 @@ export function PageStack({ firstPage }: Props) {
 
   const { top, leaving, prepared } = stack;
   useEffect(() => {
-    if (!leaving || !PAGE_TRANSITION) return;
+    if (!leaving) return;
+    const drop = () => setStack((current) => (current.top === top ? { top } : current));
+    if (!PAGE_TRANSITION) {
+      // Taken apart in a task of its own, once the frame that shows the new page is drawn.
+      let task: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => (task = setTimeout(drop)));
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(task);
+      };
+    }
     const { durationMs } = PAGE_TRANSITION;
     const run = Animated.timing(top.time, {
       toValue: 1,
@@ -109,10 +120,7 @@ export function PageStack({ firstPage }: Props) {
     run.start();
     // A timer, not the run's end, takes the old page away: a native run's end may never be
     // reported (reduced motion, the app in the background), and the old page must not stay.
-    const done = setTimeout(
-      () => setStack((current) => (current.top === top ? { top } : current)),
-      durationMs,
-    );
+    const done = setTimeout(drop, durationMs);
     return () => {
       clearTimeout(done);
       run.stop();
@@ -164,8 +172,9 @@ const RouteView = memo(function RouteView({
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, animatedStyle]}
-      // The page going out is still drawn, but neither touch nor a screen reader reaches it.
+      style={[StyleSheet.absoluteFill, animatedStyle, leaving && !PAGE_TRANSITION && GONE]}
+      // The page going out with a transition is still drawn, but neither touch nor a screen reader
+      // reaches it.
       pointerEvents={leaving ? 'none' : 'auto'}
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
@@ -178,3 +187,6 @@ const RouteView = memo(function RouteView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** A page kept only until it is taken apart: not drawn, and out of a screen reader's reach. */
+const GONE = { display: 'none' } as const;

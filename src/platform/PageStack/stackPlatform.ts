@@ -7,3 +7,9 @@ export const BUILDS_AHEAD = false;
 export function commitNow(change: () => void): void {
   change();
 }
+
+/**
+ * Whether the page a replace takes away stays, out of sight, until the frame that shows the new
+ * one has been drawn. A page that comes in with a transition keeps the old one for as long.
+ */
+export const KEEPS_REPLACED_FOR_A_FRAME = false;

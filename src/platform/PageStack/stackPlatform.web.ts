@@ -13,3 +13,9 @@ export const BUILDS_AHEAD = true;
 export function commitNow(change: () => void): void {
   flushSync(change);
 }
+
+/**
+ * Whether the page a replace takes away stays, out of sight, until the frame that shows the new
+ * one has been drawn: taking it apart in the replace's own task would hold that frame up.
+ */
+export const KEEPS_REPLACED_FOR_A_FRAME = true;

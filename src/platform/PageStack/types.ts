@@ -19,6 +19,7 @@ export type PageTransition = {
 /** What stackPlatform exports on every platform: how the stack brings a page in. */
 export type StackPlatform = {
   readonly BUILDS_AHEAD: boolean;
+  readonly KEEPS_REPLACED_FOR_A_FRAME: boolean;
   readonly commitNow: (change: () => void) => void;
 };
 
