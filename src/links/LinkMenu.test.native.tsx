@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { openBrowserAsync } from 'expo-web-browser';
 import { Profiler } from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
@@ -10,11 +9,11 @@ import { reportWindowSize } from '../testing/device';
 import { nativeSiteViewProps } from '../testing/nativeSiteView';
 import { renderScreen } from '../testing/render';
 
-// On iOS the Safari view's native side is the boundary; Android draws its own view (the host).
-jest.mock('expo-web-browser', () => ({
-  ...jest.requireActual('expo-web-browser'),
-  openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })),
-}));
+// On iOS the Safari view's native module (jest-expo's stand-in) is the boundary; Android draws its
+// own view (the host).
+const safariView = jest
+  .requireActual<typeof import('expo-modules-core')>('expo-modules-core')
+  .requireNativeModule<{ openBrowserAsync: jest.Mock }>('ExpoWebBrowser').openBrowserAsync;
 
 const LINKS: [string, string][] = [
   ['Twitter', BrandSettings.twitterLink],
@@ -35,7 +34,10 @@ beforeEach(() => {
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  (openBrowserAsync as jest.Mock).mockClear();
+  if (Platform.OS === 'ios') {
+    safariView.mockReset();
+    safariView.mockResolvedValue({ type: 'dismiss' });
+  }
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -92,8 +94,7 @@ function menuState(): 'folded' | 'moving' | 'unfolded' {
 
 /** Addresses that reached the platform's in-app browser view. */
 function inAppAddresses(): string[] {
-  if (Platform.OS === 'ios')
-    return (openBrowserAsync as jest.Mock).mock.calls.map(([address]) => address);
+  if (Platform.OS === 'ios') return safariView.mock.calls.map(([address]) => address);
   const view = screen.queryByTestId('in-app-browser');
   return view ? [(view.props.source as { uri: string }).uri] : [];
 }

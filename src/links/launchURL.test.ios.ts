@@ -1,16 +1,15 @@
-import { WebBrowserResultType, openBrowserAsync } from 'expo-web-browser';
+import { WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { describeLaunchURL } from '../testing/launchURLTable';
 import { launchURL } from './launchURL';
 
-// The Safari view's native side is the boundary: what it is asked, and how it answers.
-jest.mock('expo-web-browser', () => ({
-  ...jest.requireActual('expo-web-browser'),
-  openBrowserAsync: jest.fn(),
-}));
-const safariView = openBrowserAsync as jest.MockedFunction<typeof openBrowserAsync>;
+// The Safari view's native side is the boundary: what it is asked, and how it answers. jest-expo
+// stands in its module, ExpoWebBrowser, with a mock for each of its functions.
+const safariView = jest
+  .requireActual<typeof import('expo-modules-core')>('expo-modules-core')
+  .requireNativeModule<{ openBrowserAsync: jest.Mock }>('ExpoWebBrowser').openBrowserAsync;
 
 beforeEach(() => {
   safariView.mockReset();
@@ -24,14 +23,14 @@ describeLaunchURL({
 });
 
 describe('on iOS', () => {
-  test('the Safari view gets the address alone and the call ends when the user closes it', async () => {
+  test('the Safari view gets the address with no options and the call ends when the user closes it', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     let close: (result: { type: WebBrowserResultType }) => void = () => {};
     safariView.mockReturnValue(new Promise((resolve) => (close = resolve)));
     let done = false;
     const call = launchURL(BrandSettings.siteAddress).then(() => (done = true));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(safariView.mock.calls).toEqual([[BrandSettings.siteAddress]]);
+    expect(safariView.mock.calls).toEqual([[BrandSettings.siteAddress, {}]]);
     expect(done).toBe(false);
     close({ type: WebBrowserResultType.CANCEL });
     await call;
