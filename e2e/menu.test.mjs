@@ -39,7 +39,13 @@ const item = (page, label) =>
 
 /** The accessible names of the elements that Tab reaches from the top of the page, in order. */
 async function tabStops(page, count) {
-  await page.evaluate(() => document.activeElement?.blur());
+  // Tab goes on from where the last click was (the main button) unless focus is put somewhere:
+  // start from the page's body, as a keyboard user arriving at the page does.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   const stops = [];
   for (let i = 0; i < count; i++) {
     await page.keyboard.press('Tab');
