@@ -27,8 +27,6 @@ const open = appSuite();
 async function home() {
   const opened = await open();
   await handOver(opened.page);
-  // The folded rows are shown one frame after the home screen's first.
-  await opened.page.clock.runFor(34);
   const frame = await siteFrame(opened.page);
   return { ...opened, frame, button: opened.page.getByTestId('link-menu-button') };
 }
