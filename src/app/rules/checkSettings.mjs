@@ -2,14 +2,14 @@
 // problem of both at once, one line each, before the type check or a test can speak. The rules'
 // own tests run on tables of their own, so a broken entry here is reported here alone.
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 
 import { BrandSettings } from '../BrandSettings.ts';
 import { StoreSettings } from '../StoreSettings.ts';
 import { SETTINGS_FILES, brokenEntries } from './settingsProblems.ts';
 import { checkStoreIdentifiers, describeStoreProblems } from './storeRules.ts';
 
-const inProject = (file) => existsSync(fileURLToPath(new URL(`../../../${file}`, import.meta.url)));
+const inProject = (file) => existsSync(path.join(import.meta.dirname, '../../..', file));
 
 const problems = [
   ...brokenEntries(BrandSettings, StoreSettings, inProject),
