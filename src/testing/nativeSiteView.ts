@@ -54,9 +54,9 @@ export type NativeSiteView = {
   readonly phone: 'ios' | 'android';
   /**
    * The view's own load of its `source` until the page has finished. Returns the verdicts sent
-   * back, one per navigation the platform put to the app.
+   * back, one per navigation the platform put to the app. `lateVerdict` as for `navigate`.
    */
-  firstLoad(load?: PageLoad): boolean[];
+  firstLoad(load?: PageLoad & { lateVerdict?: boolean }): boolean[];
   /**
    * A navigation that the top page starts, or that `frame` starts in itself: a tap on a link, or
    * (`byScript`) an assignment to `location`, or (`post`) a form the user sends. `lateVerdict`: the
@@ -699,7 +699,8 @@ function makeView(side: Side): NativeSiteView {
       const uri = (nativeSiteViewProps().source as { uri: string }).uri;
       // RNCWebViewManagerImpl.loadSource: loadUrl, which Android does not offer the app; WebKit's
       // [webView loadRequest:] is typed "other".
-      return load(uri, pageLoad, { navigationType: 'other', byApp: true, post: false });
+      const how = { navigationType: 'other', byApp: true, post: false } as const;
+      return load(uri, pageLoad, how, pageLoad.lateVerdict);
     },
     navigate,
     swipeBack: () => historyStep(-1, false),

@@ -220,12 +220,15 @@ test.each(['about:blank', 'data:text/html,hi', 'https://exämple.com/', 'ftp://e
   },
 );
 
-test.each(['https://www.northwind.com/', 'https://WWW.northwind.com', 'null', 'northwind.com'])(
-  'the script refuses %j, which no document has as its origin',
-  (origin) => {
-    expect(() => channelScript(['Toaster'], 'token', origin)).toThrow(/Not an origin/);
-  },
-);
+test.each([
+  'https://www.northwind.com/',
+  'https://WWW.northwind.com',
+  'null',
+  'northwind.com',
+  'x https://www.northwind.com',
+])('the script refuses %j, which no document has as its origin', (origin) => {
+  expect(() => channelScript(['Toaster'], 'token', origin)).toThrow(/Not an origin/);
+});
 
 describe('the app side opens only well-formed envelopes with the page’s token', () => {
   const token = 'the-token';

@@ -45,6 +45,7 @@ const answer = (
     forWindow,
     now,
   }) as const;
+const died = { type: 'processGone', now: 0 } as const;
 const firstPage = (phone: Phone) =>
   phone === 'ios' ? [iosAsk(SITE), start(SITE), finish(SITE)] : [start(SITE), finish(SITE)];
 
@@ -62,6 +63,17 @@ describe('the first load', () => {
       'iOS: the first page’s own frame of the site',
       'ios',
       [iosAsk(SITE), start(SITE), iosAsk(`${SITE}widget`, 'other', false, SITE)],
+      { go: true },
+    ],
+    [
+      'iOS: the first page’s own frame of the site, after a redirect',
+      'ios',
+      [
+        iosAsk(SITE),
+        iosAsk(`${SITE}en/`),
+        start(`${SITE}en/`),
+        iosAsk(`${SITE}widget`, 'other', false, `${SITE}en/`),
+      ],
       { go: true },
     ],
     [
@@ -164,13 +176,16 @@ describe('history steps and new windows', () => {
         ask(frameUrl, phone === 'ios' ? { isTopFrame: false } : {}),
         ask(window, phone === 'ios' ? { isTopFrame: true, navigationType: 'other' } : {}),
         ask(window, phone === 'ios' ? { isTopFrame: true, navigationType: 'other' } : {}),
+        died,
       ]);
-      expect(outs.slice(-5)).toEqual([
+      expect(outs.slice(-6)).toEqual([
         { ask: { url: window, isForMainFrame: true } },
         { loadInView: window },
         { ask: { url: frameUrl, isForMainFrame: phone === 'android' } },
         { go: true },
         { ask: { url: window, isForMainFrame: true } },
+        // The rest of what the view knows is kept: a death after it restarts the view.
+        { restart: true },
       ]);
     },
   );
@@ -263,6 +278,24 @@ describe('page-load lines', () => {
       [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}`, `finished ${OTHER}`],
     ],
     [
+      'a load of the page’s own address again',
+      'ios',
+      [...firstPage('ios'), start(SITE), finish(SITE)],
+      [`started ${SITE}`, `finished ${SITE}`, `started ${SITE}`, `finished ${SITE}`],
+    ],
+    [
+      'a link to a fragment of another page',
+      'android',
+      [...firstPage('android'), start(`${OTHER}#top`), finish(`${OTHER}#top`)],
+      [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}#top`, `finished ${OTHER}#top`],
+    ],
+    [
+      'Android: a first page whose address has a fragment',
+      'android',
+      [start(`${SITE}#top`), finish(`${SITE}#top`)],
+      [`started ${SITE}#top`, `finished ${SITE}#top`],
+    ],
+    [
       'iOS: a failed load ends its pair',
       'ios',
       [...firstPage('ios'), start(OTHER), fail(OTHER)],
@@ -302,23 +335,30 @@ describe('Android’s late verdicts', () => {
       finish(blocked),
       start(SITE),
       finish(SITE),
+      died,
     ]);
-    expect(outs.slice(-4)).toEqual([
+    expect(outs.slice(-5)).toEqual([
       { stepBack: true },
       {},
       { pageStarted: SITE },
       { pageFinished: SITE },
+      { restart: true },
     ]);
   });
 
   test('with no page to step back to, the log says the blocked page is shown', () => {
-    expect(
-      last('android', [
-        ask(blocked),
-        answer(blocked, 'block', 'cancel'),
-        start(blocked, true, false),
-      ]),
-    ).toEqual({ pageStarted: blocked, blockedButShown: blocked });
+    const outs = run('android', [
+      ask(blocked),
+      answer(blocked, 'block', 'cancel'),
+      start(blocked, true, false),
+      finish(blocked),
+      died,
+    ]);
+    expect(outs.slice(-3)).toEqual([
+      { pageStarted: blocked, blockedButShown: blocked },
+      { pageFinished: blocked },
+      { restart: true },
+    ]);
   });
 
   const block = answer(blocked, 'block', 'cancel');

@@ -1,0 +1,88 @@
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { nativeSides, nativeSiteViewProps } from '../../testing/nativeSiteView';
+import { SiteView } from './SiteView';
+import type { JavascriptChannel, SiteViewProps } from './types';
+
+const SITE = 'https://www.example.com/';
+const OTHER = 'https://other.example.org/';
+
+/** A channel that keeps the texts it hears. */
+function listening(name: string): JavascriptChannel & { heard: string[] } {
+  const heard: string[] = [];
+  return { name, heard, onMessageReceived: ({ message }) => void heard.push(message) };
+}
+
+/** The site view as a caller other than the home screen may configure it: the fewest props. */
+const renderView = (props: Partial<SiteViewProps> = {}) =>
+  render(
+    <SiteView
+      testID="site-view"
+      initialUrl={SITE}
+      javascriptMode="unrestricted"
+      javascriptChannels={[]}
+      destinationOfAllowed={() => 'view'}
+      debuggingEnabled={false}
+      gestureNavigationEnabled={false}
+      mediaPlayback="user-action"
+      {...props}
+    />,
+  );
+
+describe.each(nativeSides())('on %s', (_name, nativeSide) => {
+  test('without a navigation delegate or page handlers, every navigation and window goes ahead', () => {
+    renderView();
+    const native = nativeSide();
+    expect(native.firstLoad({ redirects: [OTHER] }).every(Boolean)).toBe(true);
+    expect(native.navigate(`${SITE}about`)).toEqual([true]);
+    native.openWindow('https://deals.example.net/');
+    expect(native.page().url).toBe('https://deals.example.net/');
+  });
+
+  test('each of two channels hears only the texts posted on it; with none, a page gets none', () => {
+    const [first, second] = [listening('First'), listening('Second')];
+    const { unmount } = renderView({ javascriptChannels: [first, second] });
+    const native = nativeSide();
+    native.firstLoad();
+    native
+      .page()
+      .run(`First.postMessage('one'); Second.postMessage('two'); First.postMessage('three')`);
+    expect([first.heard, second.heard]).toEqual([['one', 'three'], ['two']]);
+    unmount();
+
+    renderView();
+    const bare = nativeSide();
+    bare.firstLoad();
+    expect(bare.page().run('typeof First + typeof Second')).toBe('undefinedundefined');
+  });
+
+  // The opposite of the home screen's settings in each.
+  test('hands the native view the script, debugging, gesture and media settings its props give', () => {
+    renderView({
+      javascriptMode: 'disabled',
+      debuggingEnabled: true,
+      mediaPlayback: 'always',
+    });
+    expect(nativeSiteViewProps()).toMatchObject({
+      javaScriptEnabled: false,
+      webviewDebuggingEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      ...(Platform.OS === 'ios' ? { allowsBackForwardNavigationGestures: false } : {}),
+    });
+  });
+
+  if (Platform.OS === 'android') {
+    test('a blocked first-load redirect that the phone loads late, with no page behind it, is logged', () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      renderView({ navigationDelegate: () => 'block' });
+      const native = nativeSide();
+      native.firstLoad({ redirects: [OTHER], lateVerdict: true });
+      expect(native.page().url).toBe(OTHER);
+      expect(warn.mock.calls).toEqual([
+        [`The phone loaded ${OTHER} after its verdict came too late`],
+      ]);
+      warn.mockRestore();
+    });
+  }
+});
