@@ -17,6 +17,7 @@ const TABLES = [
   'src/app/theme',
   'src/links/iconGlyphs',
   'src/platform/IconFonts/families',
+  'src/platform/MenuGlyph/keyFrames',
   'src/platform/IconFonts/iconFonts',
   'src/platform/UrlOpener/const',
   'src/platform/theme',
