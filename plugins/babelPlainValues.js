@@ -17,10 +17,12 @@ const TABLES = [
   'src/app/theme',
   'src/links/iconGlyphs',
   'src/platform/IconFonts/families',
-  'src/platform/MenuGlyph/keyFrames',
   'src/platform/IconFonts/iconFonts',
+  'src/platform/MenuGlyph/keyFrames',
   'src/platform/UrlOpener/const',
+  'src/platform/nativeDriver',
   'src/platform/theme',
+  'src/platform/webViewSafety',
 ].map((table) => path.join(ROOT, table));
 const EXTENSIONS = ['.ts', '.tsx', '.js'];
 
@@ -42,15 +44,32 @@ function tableOf(specifier, importer) {
   return TABLES.includes(base) ? base : undefined;
 }
 
-const evaluated = new Map();
+/**
+ * What a table may take from React Native: the platform it is built for, which Babel writes into
+ * the bundle in any case. Anything else is a mistake that says so.
+ */
+const reactNativeFor = (platform) =>
+  new Proxy(
+    { Platform: Object.freeze({ OS: platform }) },
+    {
+      get(target, name) {
+        if (name in target) return target[name];
+        throw new Error(`A table of plain values takes only Platform.OS from react-native`);
+      },
+    },
+  );
+
+/** The tables run so far, for as long as none of them changes. */
+let evaluated = { key: undefined, tables: new Map() };
 
 /** What the table `base` exports on `platform`, run as Node would run it. */
 function exportsOf(base, platform) {
+  const key = cacheKey();
+  if (evaluated.key !== key) evaluated = { key, tables: new Map() };
   const file = fileOf(base, platform);
-  const source = readFileSync(file, 'utf8');
-  const known = evaluated.get(`${platform}:${file}`);
-  if (known?.source === source) return known.exports;
-  const { code } = transformSync(source, {
+  const known = evaluated.tables.get(`${platform}:${file}`);
+  if (known) return known;
+  const { code } = transformSync(readFileSync(file, 'utf8'), {
     filename: file,
     babelrc: false,
     configFile: false,
@@ -59,16 +78,17 @@ function exportsOf(base, platform) {
   });
   const module = { exports: {} };
   const requireTable = (specifier) => {
+    if (specifier === 'react-native') return reactNativeFor(platform);
     const table = tableOf(specifier, file);
     if (table === undefined) {
       throw new Error(
-        `${path.relative(ROOT, file)} imports ${specifier}: a table of plain values (plugins/babelPlainValues.js) imports only other tables`,
+        `${path.relative(ROOT, file)} imports ${specifier}: a table of plain values (plugins/babelPlainValues.js) imports only other tables, and Platform`,
       );
     }
     return exportsOf(table, platform);
   };
   new Function('module', 'exports', 'require', code)(module, module.exports, requireTable);
-  evaluated.set(`${platform}:${file}`, { source, exports: module.exports });
+  evaluated.tables.set(`${platform}:${file}`, module.exports);
   return module.exports;
 }
 
@@ -168,11 +188,13 @@ module.exports = function babelPlainValues(api) {
  * A key that changes with any table or this file: the bundler's cache of a file that uses a
  * table must not outlive a change to the table.
  */
-module.exports.cacheKey = () => {
+function cacheKey() {
   const hash = createHash('sha1').update(readFileSync(require.resolve('./babelPlainValues')));
   for (const table of TABLES) {
     for (const platform of ['android', 'ios', 'web'])
       hash.update(readFileSync(fileOf(table, platform)));
   }
   return hash.digest('hex');
-};
+}
+
+module.exports.cacheKey = cacheKey;
