@@ -37,11 +37,11 @@ function fileOf(base, platform) {
   throw new Error(`No file for ${path.relative(ROOT, base)} on ${platform}`);
 }
 
-/** The table that `specifier`, imported by `importer`, names; undefined for any other module. */
-function tableOf(specifier, importer) {
+/** The table of `tables` that `specifier`, imported by `importer`, names; else undefined. */
+function tableOf(specifier, importer, tables) {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.resolve(path.dirname(importer), specifier);
-  return TABLES.includes(base) ? base : undefined;
+  return tables.includes(base) ? base : undefined;
 }
 
 /**
@@ -63,8 +63,8 @@ const reactNativeFor = (platform) =>
 let evaluated = { key: undefined, tables: new Map() };
 
 /** What the table `base` exports on `platform`, run as Node would run it. */
-function exportsOf(base, platform) {
-  const key = cacheKey();
+function exportsOf(base, platform, tables) {
+  const key = cacheKey(tables);
   if (evaluated.key !== key) evaluated = { key, tables: new Map() };
   const file = fileOf(base, platform);
   const known = evaluated.tables.get(`${platform}:${file}`);
@@ -79,13 +79,13 @@ function exportsOf(base, platform) {
   const module = { exports: {} };
   const requireTable = (specifier) => {
     if (specifier === 'react-native') return reactNativeFor(platform);
-    const table = tableOf(specifier, file);
+    const table = tableOf(specifier, file, tables);
     if (table === undefined) {
       throw new Error(
         `${path.relative(ROOT, file)} imports ${specifier}: a table of plain values (plugins/babelPlainValues.js) imports only other tables, and Platform`,
       );
     }
-    return exportsOf(table, platform);
+    return exportsOf(table, platform, tables);
   };
   new Function('module', 'exports', 'require', code)(module, module.exports, requireTable);
   evaluated.tables.set(`${platform}:${file}`, module.exports);
@@ -140,12 +140,12 @@ function inlinable(t, reference, value) {
 const inType = (reference) =>
   reference.findParent((p) => p.isTSType() || p.isTSTypeQuery() || p.isTSQualifiedName()) !== null;
 
-function inlineTables(t, program, filename, platform) {
+function inlineTables(t, program, filename, platform, tables) {
   for (const declaration of program.get('body')) {
     if (!declaration.isImportDeclaration() || declaration.node.importKind === 'type') continue;
-    const table = tableOf(declaration.node.source.value, filename);
-    if (table === undefined) continue;
-    const values = exportsOf(table, platform);
+    const table = tableOf(declaration.node.source.value, filename, tables);
+    if (table === undefined || declaration.node.specifiers.length === 0) continue;
+    const values = exportsOf(table, platform, tables);
     for (const specifier of declaration.get('specifiers')) {
       if (!specifier.isImportSpecifier() || specifier.node.importKind === 'type') continue;
       const { imported, local } = specifier.node;
@@ -153,6 +153,7 @@ function inlineTables(t, program, filename, platform) {
       if (!Object.hasOwn(values, name)) continue;
       const binding = specifier.scope.getBinding(local.name);
       const uses = binding.referencePaths.filter((reference) => !inType(reference));
+      if (uses.some((reference) => reference.isJSXIdentifier())) continue;
       const inlined = uses.map((reference) => inlinable(t, reference, values[name]));
       for (const found of inlined) {
         if (!found) continue;
@@ -167,7 +168,8 @@ function inlineTables(t, program, filename, platform) {
   }
 }
 
-module.exports = function babelPlainValues(api) {
+/** Options: `tables`, the tables' paths without extension (the app's when not given). */
+module.exports = function babelPlainValues(api, { tables = TABLES } = {}) {
   const { types: t } = api;
   const platform = api.caller((caller) =>
     caller?.name === 'metro' && caller.isDev === false ? caller.platform : undefined,
@@ -178,19 +180,19 @@ module.exports = function babelPlainValues(api) {
       Program(program, state) {
         const { filename } = state;
         if (!platform || !filename || /[\\/]node_modules[\\/]/.test(filename)) return;
-        inlineTables(t, program, filename, platform);
+        inlineTables(t, program, filename, platform, tables);
       },
     },
   };
 };
 
 /**
- * A key that changes with any table or this file: the bundler's cache of a file that uses a
+ * A key that changes with any of `tables` (the app's when not given) or this file: the bundler's cache of a file that uses a
  * table must not outlive a change to the table.
  */
-function cacheKey() {
+function cacheKey(tables = TABLES) {
   const hash = createHash('sha1').update(readFileSync(require.resolve('./babelPlainValues')));
-  for (const table of TABLES) {
+  for (const table of tables) {
     for (const platform of ['android', 'ios', 'web'])
       hash.update(readFileSync(fileOf(table, platform)));
   }
