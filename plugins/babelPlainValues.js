@@ -19,6 +19,7 @@ const TABLES = [
   'src/platform/IconFonts/families',
   'src/platform/IconFonts/iconFonts',
   'src/platform/MenuGlyph/keyFrames',
+  'src/platform/PageStack/stackPlatform',
   'src/platform/UrlOpener/const',
   'src/platform/nativeDriver',
   'src/platform/theme',
@@ -45,19 +46,22 @@ function tableOf(specifier, importer, tables) {
 }
 
 /**
- * What a table may take from React Native: the platform it is built for, which Babel writes into
- * the bundle in any case. Anything else is a mistake that says so.
+ * A package as a table sees it while it loads: React Native's platform, which Babel writes into
+ * the bundle in any case, and nothing else. A table may use a package inside its functions, which
+ * never run here; one that reads a package as it loads fails the build, saying so.
  */
-const reactNativeFor = (platform) =>
-  new Proxy(
-    { Platform: Object.freeze({ OS: platform }) },
-    {
-      get(target, name) {
-        if (name in target) return target[name];
-        throw new Error(`A table of plain values takes only Platform.OS from react-native`);
-      },
+function packageFor(specifier, platform, file) {
+  const known = specifier === 'react-native' ? { Platform: Object.freeze({ OS: platform }) } : {};
+  return new Proxy(known, {
+    get(target, name) {
+      if (Object.hasOwn(target, name)) return target[name];
+      if (name === '__esModule') return undefined;
+      throw new Error(
+        `${path.relative(ROOT, file)} reads ${specifier}'s ${String(name)} as it loads: a table of plain values (plugins/babelPlainValues.js) knows only Platform.OS then`,
+      );
     },
-  );
+  });
+}
 
 /** The tables run so far, for as long as none of them changes. */
 let evaluated = { key: undefined, tables: new Map() };
@@ -78,11 +82,11 @@ function exportsOf(base, platform, tables) {
   });
   const module = { exports: {} };
   const requireTable = (specifier) => {
-    if (specifier === 'react-native') return reactNativeFor(platform);
+    if (!specifier.startsWith('.')) return packageFor(specifier, platform, file);
     const table = tableOf(specifier, file, tables);
     if (table === undefined) {
       throw new Error(
-        `${path.relative(ROOT, file)} imports ${specifier}: a table of plain values (plugins/babelPlainValues.js) imports only other tables, and Platform`,
+        `${path.relative(ROOT, file)} imports ${specifier}: a table of plain values (plugins/babelPlainValues.js) imports no module of the app's but other tables`,
       );
     }
     return exportsOf(table, platform, tables);

@@ -18,8 +18,9 @@ const FILES = {
     'export const PADDING = { left: 32, top: 11 } as const;',
     'export const SPACED = BASE * 2;',
     'export const STOPS = [0, 0.5, 1];',
+    "import { flushSync } from 'react-dom';",
     'export function half(n: number) {',
-    '  return n / 2;',
+    '  return flushSync(() => n / 2);',
     '}',
   ].join('\n'),
   'base.ts': 'export const BASE = 12;\n',
@@ -113,7 +114,11 @@ test('a module that is no table, and a side-effect import of a table, stay as wr
 
 test.each([
   ['what is no table', './broken', /broken\.ts imports \.\/helper: a table of plain values/],
-  ['more of React Native than the platform', './window', /takes only Platform\.OS/],
+  [
+    'a package it reads as it loads',
+    './window',
+    /window\.ts reads react-native's Dimensions as it loads/,
+  ],
 ])('a table that imports %s fails the build, saying so', (_, table, message) => {
   expect(() => built(`import { VALUE, WIDE } from '${table}';\nf(VALUE, WIDE);`)).toThrow(message);
 });
