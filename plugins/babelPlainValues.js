@@ -1,10 +1,11 @@
-// The app's tables of plain values (the themes, the brand table, the icon fonts and glyphs) are
-// read in plain Node as well as bundled, so they hold values and nothing else. A release bundle
-// has no need to carry them as modules: each value that an app file imports from one is written
-// where it is used, as if typed there, and an import left with nothing to take is dropped, with
-// its module when nothing else takes that. A name still has one home in the source; the bundle
-// only loses the lookups (for Hermes, an export name, a property read and a closure slot each).
-// Development builds and tests see the modules as they are written.
+// The app's tables (the themes, the brand table, the icon fonts and glyphs, the menu glyph's key
+// frames, the web views' safety settings, the platform flags) hold values worked out from other
+// tables and the platform alone, and several are read in plain Node as well as bundled. A release
+// bundle has no need to carry them as modules: each value that an app file imports from one is
+// written where it is used, as if typed there, and an import left with nothing to take is
+// dropped, with its module when nothing else takes that. A name still has one home in the
+// source; the bundle only loses the lookups (for Hermes, an export name, a property read and a
+// closure slot each). Development builds and tests see the modules as they are written.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
