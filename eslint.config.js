@@ -8,9 +8,20 @@ const SAFE_AREA = {
   message: 'Import it from src/platform/safeArea.ts.',
 };
 
+// Expo's rule lets a TypeScript file require an asset of the kinds Metro takes by default; the
+// app's bundler also takes the web's WOFF2 icon fonts (metro.config.js).
+const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
+const [severity, { allow: assetRequires }] = expoConfig.find((c) => c.rules?.[REQUIRE_RULE]).rules[
+  REQUIRE_RULE
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { [REQUIRE_RULE]: [severity, { allow: [...assetRequires, '\\.woff2$'] }] },
+  },
   {
     ignores: [
       'dist/*',

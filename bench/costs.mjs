@@ -56,7 +56,8 @@ export const APP_VARIANTS = {
  * A throw-away project beside the reference: its app, plus `imports` (the phones' and the web's,
  * each platform's from a file of its own, as the bundler picks it). With `appDir`, it builds
  * that app's files as the app's own build does: the app's Babel configuration (which bundles the
- * logo the brand table names) and its transformer (plain exports for the app's own modules).
+ * logo the brand table names), its transformer (plain exports for the app's own modules) and its
+ * kinds of asset.
  */
 function variantProject(referenceDir, dir, name, imports, stubs = {}, appDir = undefined) {
   mkdirSync(dir, { recursive: true });
@@ -86,6 +87,8 @@ function variantProject(referenceDir, dir, name, imports, stubs = {}, appDir = u
             `config.transformerPath = require.resolve(${JSON.stringify(path.join(appDir, 'metro.transformer.js'))});`,
             // The app's cache key too: its files' transforms depend on its transformer and tables.
             `config.cacheVersion = require(${JSON.stringify(path.join(appDir, 'metro.config.js'))}).cacheVersion;`,
+            // And its assets' kinds: the web's icon fonts are of one the defaults leave out.
+            `config.resolver.assetExts = require(${JSON.stringify(path.join(appDir, 'metro.config.js'))}).resolver.assetExts;`,
           ]
         : []),
       'module.exports = config;',

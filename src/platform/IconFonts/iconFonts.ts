@@ -1,8 +1,9 @@
 /**
- * The icon fonts the app draws from, cut down by `npm run fonts` into assets/fonts/, and the
- * family name each platform knows each by: on the phones the fonts come with the native build
- * (app.config.ts), where Android names a font by its file and iOS by the PostScript name inside
- * it; the web loads them at run time under names of the app's choosing.
+ * The icon fonts the app draws from, cut down by `npm run fonts` into assets/fonts/, the file
+ * each platform takes and the family name each platform knows each by: on the phones the TrueType
+ * `file` comes with the native build (app.config.ts), where Android names a font by its file and
+ * iOS by the PostScript name inside it; the web loads `webFile`, a WOFF2 cut of the same glyphs,
+ * at run time under names of the app's choosing.
  *
  * Plain values only: the build configuration and the font script read this file outside the
  * bundler.
@@ -11,12 +12,14 @@ export const ICON_FONTS = {
   /** Material's icons, which the toolkit's own controls draw from. */
   materialIcons: {
     file: 'MaterialIcons.ttf',
+    webFile: 'MaterialIcons.woff2',
     ios: 'MaterialIcons-Regular',
     android: 'MaterialIcons',
     web: 'MaterialIcons',
   },
   fontAwesomeBrands: {
     file: 'FontAwesome5_Brands.ttf',
+    webFile: 'FontAwesome5_Brands.woff2',
     ios: 'FontAwesome5Brands-Regular',
     android: 'FontAwesome5_Brands',
     web: 'FontAwesomeBrands',
