@@ -1,5 +1,6 @@
 // The link menu in Chromium: its place, its unfolded column, its motion and its links.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
@@ -15,6 +16,7 @@ import {
   VIEWPORT,
 } from './harness.mjs';
 import { BRAND_BLUE, MENU_DURATION_MS as FULL_RUN_MS } from '../src/app/theme.ts';
+import { ICON_FONTS } from '../src/platform/IconFonts/iconFonts.ts';
 
 const LABELS = ['Twitter', 'Instagram', 'Facebook', 'Website', 'Close'];
 const BLUE = rgb(BRAND_BLUE);
@@ -160,6 +162,53 @@ describe('unfolded', () => {
       const middle = (self.top + self.bottom) / 2;
       assert.deepEqual(await pixelAt(page, self.left + 16, middle), BLUE, `${label}: blue`);
     }
+  });
+
+  test('draws each icon from the web cut of its font, and the page fetches no other font', async () => {
+    const { page, button, requests } = await home();
+    await unfold(page, button);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    await cdp.send('DOM.getDocument', { depth: 0 });
+    for (const label of LABELS) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `document.querySelector('[aria-label=${JSON.stringify(label)}]').children[0]`,
+      });
+      const family = await cdp.send('Runtime.callFunctionOn', {
+        objectId: result.objectId,
+        functionDeclaration: 'function () { return getComputedStyle(this).fontFamily; }',
+        returnByValue: true,
+      });
+      const font = Object.values(ICON_FONTS).find(({ web }) => web === family.result.value);
+      assert.ok(font, `${label}: its icon's family ${family.result.value} is none of the table's`);
+      // What Chromium drew the icon with: a font the page loaded, never a system fallback, and by
+      // the PostScript name inside it the one the table names (the name iOS finds it by).
+      const { nodeId } = await cdp.send('DOM.requestNode', { objectId: result.objectId });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      assert.deepEqual(
+        fonts.map(({ postScriptName, isCustomFont, glyphCount }) => ({
+          postScriptName,
+          isCustomFont,
+          glyphCount,
+        })),
+        [{ postScriptName: font.ios, isCustomFont: true, glyphCount: 1 }],
+        `${label}: drawn from`,
+      );
+    }
+    // Without the content hash the export gives each asset's name.
+    const fetched = requests
+      .map((address) => path.basename(new URL(address).pathname))
+      .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+      .map((name) => name.replace(/\.[0-9a-f]{32}(?=\.[^.]+$)/, ''));
+    assert.deepEqual(
+      fetched.sort(),
+      Object.values(ICON_FONTS)
+        .map(({ webFile }) => webFile)
+        .sort(),
+      'the fonts fetched',
+    );
   });
 
   test('half-way, 130 ms into the run, stands 250 to 50 px left of its place, half transparent', async () => {
