@@ -157,7 +157,8 @@ async function menuRun(page) {
 
 /**
  * The page's registered fonts (family → the file its @font-face names) and, for each family
- * that text on screen is drawn in, the code points drawn.
+ * that text on screen is drawn in, the code points drawn. A face the browser could not load (a
+ * file it refused) draws nothing, so its family counts as drawn from only once loaded.
  */
 function fontsInUse() {
   const faces = {};
@@ -175,6 +176,11 @@ function fontsInUse() {
       if (url) faces[family] = decodeURIComponent(new URL(url, location.href).pathname);
     }
   }
+  const loaded = new Set(
+    [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => f.family.replace(/["']/g, '')),
+  );
   const drawn = {};
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -182,7 +188,7 @@ function fontsInUse() {
     const element = node.parentElement;
     if (!text || !element || !element.checkVisibility({ opacityProperty: true })) continue;
     const family = getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
-    if (!(family in faces)) continue;
+    if (!(family in faces) || !loaded.has(family)) continue;
     drawn[family] = [
       ...new Set([...(drawn[family] ?? []), ...[...text].map((c) => c.codePointAt(0))]),
     ];
