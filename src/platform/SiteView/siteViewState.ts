@@ -39,7 +39,8 @@ export type SiteViewEvent =
       readonly loading: boolean;
       readonly canGoBack: boolean;
     }
-  | { readonly type: 'loadFinish'; readonly url: string }
+  /** `loading`: the view still loads (a history change within a page that has not finished). */
+  | { readonly type: 'loadFinish'; readonly url: string; readonly loading: boolean }
   | { readonly type: 'loadError'; readonly url: string }
   | { readonly type: 'processGone'; readonly now: number };
 
@@ -76,6 +77,8 @@ export type SiteViewState = {
   readonly openLoad?: string;
   /** The top page's address as last reported. */
   readonly pageUrl?: string;
+  /** Android: a fragment's address, whose own finish follows its start. */
+  readonly fragmentFinish?: string;
   readonly lastHandOff?: number;
   readonly restarts: readonly number[];
 };
@@ -172,16 +175,18 @@ function loadStart(
   { url, loading, canGoBack }: SiteViewEvent & { type: 'loadStart' },
 ): Step {
   const { lastBlocked } = state;
-  const next = { ...state, lastBlocked: undefined, pageUrl: url };
+  const next = { ...state, lastBlocked: undefined, pageUrl: url, fragmentFinish: undefined };
   if (lastBlocked === url) {
     if (canGoBack) return { state: { ...state, lastBlocked: undefined }, out: { stepBack: true } };
     return { state: { ...next, openLoad: url }, out: { pageStarted: url, blockedButShown: url } };
   }
   // A history change within the page (Android reports it as a load start with nothing loading; a
   // fragment on either phone) writes no lines: no page loads.
-  const sameDocument =
-    isFragmentChange(state.pageUrl, url) || (state.phone === 'android' && !loading);
-  if (sameDocument) return { state: next, out: {} };
+  const fragment = isFragmentChange(state.pageUrl, url);
+  if (fragment || (state.phone === 'android' && !loading)) {
+    const fragmentFinish = fragment && state.phone === 'android' ? url : undefined;
+    return { state: { ...next, fragmentFinish }, out: {} };
+  }
   // A redirect, or a navigation that replaced one still loading, continues the same page load.
   if (state.openLoad !== undefined) return { state: { ...next, openLoad: url }, out: {} };
   return { state: { ...next, openLoad: url }, out: { pageStarted: url } };
@@ -189,8 +194,17 @@ function loadStart(
 
 function loadEnd(
   state: SiteViewState,
-  { type, url }: SiteViewEvent & { type: 'loadFinish' | 'loadError' },
+  event: SiteViewEvent & { type: 'loadFinish' | 'loadError' },
 ): Step {
+  const { type, url } = event;
+  // A history change while the page still loads ends nothing: iOS's history shim reports one as a
+  // finish that says the view is loading, Android's fragment as a finish after its start.
+  const historyChange =
+    event.type === 'loadFinish' &&
+    (state.phone === 'ios' ? event.loading : state.fragmentFinish === url);
+  if (historyChange && state.openLoad !== undefined) {
+    return { state: { ...state, pageUrl: url, fragmentFinish: undefined }, out: {} };
+  }
   // A finish with no load open is a history change within the page (iOS's history shim, Android's
   // fragment) or the end of a load that never started in the view; only a failure ends the first
   // load then.
