@@ -77,8 +77,11 @@ export type SiteViewState = {
   readonly openLoad?: string;
   /** The top page's address as last reported. */
   readonly pageUrl?: string;
-  /** Android: a fragment's address, whose own finish follows its start. */
-  readonly fragmentFinish?: string;
+  /**
+   * Android: the address of the page's last history change, until the next load start. A finish
+   * for it is the change's own (a fragment's), not the page's.
+   */
+  readonly historyChange?: string;
   readonly lastHandOff?: number;
   readonly restarts: readonly number[];
 };
@@ -114,6 +117,7 @@ export function stepSiteView(state: SiteViewState, event: SiteViewEvent): Step {
     case 'loadStart':
       return loadStart(state, event);
     case 'loadFinish':
+      return loadFinish(state, event);
     case 'loadError':
       return loadEnd(state, event);
     case 'processGone':
@@ -175,36 +179,36 @@ function loadStart(
   { url, loading, canGoBack }: SiteViewEvent & { type: 'loadStart' },
 ): Step {
   const { lastBlocked } = state;
-  const next = { ...state, lastBlocked: undefined, pageUrl: url, fragmentFinish: undefined };
+  const next = { ...state, lastBlocked: undefined, pageUrl: url, historyChange: undefined };
   if (lastBlocked === url) {
     if (canGoBack) return { state: { ...state, lastBlocked: undefined }, out: { stepBack: true } };
     return { state: { ...next, openLoad: url }, out: { pageStarted: url, blockedButShown: url } };
   }
   // A history change within the page (Android reports it as a load start with nothing loading; a
   // fragment on either phone) writes no lines: no page loads.
-  const fragment = isFragmentChange(state.pageUrl, url);
-  if (fragment || (state.phone === 'android' && !loading)) {
-    const fragmentFinish = fragment && state.phone === 'android' ? url : undefined;
-    return { state: { ...next, fragmentFinish }, out: {} };
-  }
+  const sameDocument =
+    isFragmentChange(state.pageUrl, url) || (state.phone === 'android' && !loading);
+  if (sameDocument) return { state: { ...next, historyChange: url }, out: {} };
   // A redirect, or a navigation that replaced one still loading, continues the same page load.
   if (state.openLoad !== undefined) return { state: { ...next, openLoad: url }, out: {} };
   return { state: { ...next, openLoad: url }, out: { pageStarted: url } };
 }
 
+function loadFinish(state: SiteViewState, event: SiteViewEvent & { type: 'loadFinish' }): Step {
+  // A history change within the page ends no page load, not even the first: iOS's history shim
+  // reports one as a finish that says the view still loads, Android's fragment as a finish after
+  // its own start.
+  const { url } = event;
+  if (state.phone === 'ios' ? event.loading : state.historyChange === url) {
+    return { state: { ...state, pageUrl: url, historyChange: undefined }, out: {} };
+  }
+  return loadEnd(state, event);
+}
+
 function loadEnd(
   state: SiteViewState,
-  event: SiteViewEvent & { type: 'loadFinish' | 'loadError' },
+  { type, url }: SiteViewEvent & { type: 'loadFinish' | 'loadError' },
 ): Step {
-  const { type, url } = event;
-  // A history change while the page still loads ends nothing: iOS's history shim reports one as a
-  // finish that says the view is loading, Android's fragment as a finish after its start.
-  const historyChange =
-    event.type === 'loadFinish' &&
-    (state.phone === 'ios' ? event.loading : state.fragmentFinish === url);
-  if (historyChange && state.openLoad !== undefined) {
-    return { state: { ...state, pageUrl: url, fragmentFinish: undefined }, out: {} };
-  }
   // A finish with no load open is a history change within the page (iOS's history shim, Android's
   // fragment) or the end of a load that never started in the view; only a failure ends the first
   // load then.
