@@ -47,7 +47,7 @@ export const ICONS = {
 /**
  * The splash logo's side in pixels: a little over the circle's 200 points at the densest phones'
  * 3 pixels a point. 5/8 of a 1024-pixel logo resamples in a pattern that repeats every 5 pixels,
- * which packs into 60 kB where 600 pixels take 79 kB.
+ * which packs into 59 kB where 600 pixels take 79 kB.
  */
 export const SPLASH_LOGO_SIZE = 640;
 

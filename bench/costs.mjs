@@ -1,20 +1,27 @@
-// What each library costs the Android bundle: the reference app with that library added, less
-// the reference itself. Metro keeps every module that is imported, used or not, so importing a
-// library's entry point counts all that the app pays for it. And the app itself with a part
-// left out, to price what leaving it out would buy.
+// What each library costs the Android bundle: the reference app with the modules the app imports
+// of that library added, less the reference itself. Metro keeps every module that is imported,
+// used or not, so importing those modules counts all that the app pays for the library. And the
+// app itself with a part left out, to price what leaving it out would buy.
 import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addPageSplash } from '../scripts/pageSplash.mjs';
 import { exportProject, measureExport } from './bundle.mjs';
 
-/** The libraries the app adds to the reference, by the entry points the app imports. */
+/**
+ * The libraries the app adds to the reference, by the modules the app imports of each on the
+ * phones and on the web. The app reaches expo-splash-screen's and expo-web-browser's native
+ * modules through expo-modules-core, which the reference has, and takes none of their JavaScript;
+ * it loads its fonts with expo-font on the web only.
+ */
 export const LIBRARIES = {
-  'react-native-safe-area-context': ['react-native-safe-area-context'],
-  'expo-font': ['expo-font'],
-  'expo-web-browser': ['expo-web-browser'],
-  'expo-splash-screen': ['expo-splash-screen'],
+  'react-native-safe-area-context': {
+    native: ['react-native-safe-area-context/src/specs/NativeSafeAreaProvider'],
+    web: ['react-native-safe-area-context/src/NativeSafeAreaProvider'],
+  },
+  'expo-font': { native: [], web: ['expo-font'] },
 };
+const NO_IMPORTS = { native: [], web: [] };
 
 /**
  * The app with parts left out: each import that `stubs` names (a package, or the end of a
@@ -46,7 +53,8 @@ export const APP_VARIANTS = {
 };
 
 /**
- * A throw-away project beside the reference: its app, plus `imports`. With `appDir`, it builds
+ * A throw-away project beside the reference: its app, plus `imports` (the phones' and the web's,
+ * each platform's from a file of its own, as the bundler picks it). With `appDir`, it builds
  * that app's files as the app's own build does: the app's Babel configuration (which bundles the
  * logo the brand table names) and its transformer (plain exports for the app's own modules).
  */
@@ -76,6 +84,8 @@ function variantProject(referenceDir, dir, name, imports, stubs = {}, appDir = u
       ...(appDir
         ? [
             `config.transformerPath = require.resolve(${JSON.stringify(path.join(appDir, 'metro.transformer.js'))});`,
+            // The app's cache key too: its files' transforms depend on its transformer and tables.
+            `config.cacheVersion = require(${JSON.stringify(path.join(appDir, 'metro.config.js'))}).cacheVersion;`,
           ]
         : []),
       'module.exports = config;',
@@ -86,12 +96,10 @@ function variantProject(referenceDir, dir, name, imports, stubs = {}, appDir = u
     const babelConfig = path.join(appDir, 'babel.config.js');
     write('babel.config.js', `module.exports = { extends: ${JSON.stringify(babelConfig)} };\n`);
   }
-  write(
-    'index.ts',
-    [`import '${reference}/index';`, ...imports.map((entry) => `import '${entry}';`), ''].join(
-      '\n',
-    ),
-  );
+  for (const [platform, entries] of Object.entries(imports)) {
+    write(`parts.${platform}.ts`, entries.map((entry) => `import '${entry}';\n`).join(''));
+  }
+  write('index.ts', `import '${reference}/index';\nimport './parts';\n`);
   return dir;
 }
 
@@ -100,8 +108,17 @@ function variantProject(referenceDir, dir, name, imports, stubs = {}, appDir = u
  * app's bundle less that is what the app's own code and anything not listed costs), with each
  * variant's web export for timing its first paint.
  */
-export async function measureCosts({ referenceDir, outDir, referenceBundle, progress }) {
-  const variants = { ...LIBRARIES, 'all of them': Object.values(LIBRARIES).flat() };
+export async function measureCosts({ referenceDir, outDir, progress }) {
+  const all = (platform) => Object.values(LIBRARIES).flatMap((imports) => imports[platform]);
+  const variants = { ...LIBRARIES, 'all of them': { native: all('native'), web: all('web') } };
+  // Each variant's imports are a module of their own: the bytes of the reference with that
+  // module empty are what each library's are counted from.
+  progress?.('exporting the reference with nothing added for android');
+  const base = variantProject(referenceDir, path.join(outDir, 'nothing'), 'nothing', NO_IMPORTS);
+  const baseBundle = measureExport(
+    await exportProject(base, 'android', path.join(base, 'dist', 'android')),
+    'android',
+  ).bundle;
   const costs = {};
   for (const [name, imports] of Object.entries(variants)) {
     progress?.(`exporting the reference with ${name} for android and web`);
@@ -109,7 +126,7 @@ export async function measureCosts({ referenceDir, outDir, referenceBundle, prog
     const project = variantProject(referenceDir, path.join(outDir, slug), name, imports);
     const android = await exportProject(project, 'android', path.join(project, 'dist', 'android'));
     const web = await exportProject(project, 'web', path.join(project, 'dist', 'web'));
-    costs[name] = { addedBytes: measureExport(android, 'android').bundle - referenceBundle, web };
+    costs[name] = { addedBytes: measureExport(android, 'android').bundle - baseBundle, web };
   }
   return costs;
 }
@@ -121,7 +138,14 @@ export async function measureCosts({ referenceDir, outDir, referenceBundle, prog
 export async function exportAppVariant({ rootDir, referenceDir, outDir, name, progress }) {
   const slug = `app-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
   const dir = path.join(outDir, slug);
-  const project = variantProject(referenceDir, dir, `app ${name}`, [], APP_VARIANTS[name], rootDir);
+  const project = variantProject(
+    referenceDir,
+    dir,
+    `app ${name}`,
+    NO_IMPORTS,
+    APP_VARIANTS[name],
+    rootDir,
+  );
   const entry = path.relative(dir, path.join(rootDir, 'index')).split(path.sep).join('/');
   writeFileSync(path.join(dir, 'index.ts'), `import '${entry}';\n`);
   const publicDir = path.join(rootDir, 'public');

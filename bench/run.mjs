@@ -370,7 +370,6 @@ if (only.has('costs'))
     const costs = await measureCosts({
       referenceDir: REFERENCE,
       outDir: path.join(OUT, 'variants'),
-      referenceBundle,
       progress,
     });
     await exportOnce('app', 'web');

@@ -10,7 +10,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { optimisePng } from './optimisePng.mjs';
+import { optimisePng, optimisePngForShipping } from './optimisePng.mjs';
 import { reportWritten } from './written.mjs';
 import { ICON_BACKGROUND, ICONS, SPLASH_LOGO_SIZE } from '../app.config.ts';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
@@ -29,8 +29,9 @@ const OUTPUTS = [
   { file: ICONS.app, size: 1024, fit: 'box', share: APP_ICON_FILL, background: ICON_BACKGROUND },
   { file: ICONS.adaptiveForeground, size: 512, fit: 'circle', share: ADAPTIVE_SAFE_DIAMETER },
   { file: ICONS.favicon, size: 48, fit: 'box', share: 1 },
-  // The whole logo, margins too, as the splash's circle shows it, at the densest phone's scale.
-  { file: ICONS.splashLogo, size: SPLASH_LOGO_SIZE, fit: 'whole', share: 1 },
+  // The whole logo, margins too, as the splash's circle shows it, at the densest phone's scale;
+  // the one image that every bundle ships.
+  { file: ICONS.splashLogo, size: SPLASH_LOGO_SIZE, fit: 'whole', share: 1, shipped: true },
 ];
 
 export function sha256(file) {
@@ -141,9 +142,9 @@ export async function renderIcons(browser, drawing) {
   );
   await page.close();
 
-  for (const [i, { file }] of OUTPUTS.entries()) {
+  for (const [i, { file, shipped }] of OUTPUTS.entries()) {
     const png = Buffer.from(images[i].split(',')[1], 'base64');
-    write(file, await optimisePng(png));
+    write(file, await (shipped ? optimisePngForShipping(png) : optimisePng(png)));
   }
   const record = {
     madeFrom: logo,

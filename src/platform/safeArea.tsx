@@ -1,18 +1,30 @@
 // The safe-area insets from react-native-safe-area-context's native provider, which reports them
 // for each phone (and, on the web, from CSS). The library's own provider also keeps the window's
 // frame, nested providers and deprecated forms, none of which the app reads. Every use of the
-// library goes through this file, so that all of them share one context.
+// library goes through this file and nativeInsets, so that all of them share one context.
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { NativeSafeAreaProvider } from 'react-native-safe-area-context/src/NativeSafeAreaProvider';
 import type {
   EdgeInsets,
   InsetChangedEvent,
   Metrics,
 } from 'react-native-safe-area-context/src/SafeArea.types';
 
-export { initialWindowMetrics } from 'react-native-safe-area-context/src/InitialWindow';
+import type { PlatformTwin } from './platformTwin';
+import { NativeSafeAreaProvider } from './nativeInsets';
+
+export { initialWindowMetrics } from './nativeInsets';
 export type { EdgeInsets, Metrics };
+
+/** What nativeInsets exports on every platform. */
+type NativeInsetsModule = {
+  readonly NativeSafeAreaProvider: typeof import('react-native-safe-area-context/src/specs/NativeSafeAreaProvider').default;
+  readonly initialWindowMetrics: Metrics | null;
+};
+export type NativeInsetsTwins = [
+  PlatformTwin<NativeInsetsModule, typeof import('./nativeInsets')>,
+  PlatformTwin<NativeInsetsModule, typeof import('./nativeInsets.web')>,
+];
 
 const Insets = createContext<EdgeInsets | null>(null);
 

@@ -185,7 +185,9 @@ export function SiteView(props: SiteViewProps) {
           canGoBack: e.nativeEvent.canGoBack,
         })
       }
-      onLoad={(e) => step({ type: 'loadFinish', url: e.nativeEvent.url })}
+      onLoad={(e) =>
+        step({ type: 'loadFinish', url: e.nativeEvent.url, loading: e.nativeEvent.loading })
+      }
       // The view shows a failed load itself; without a handler the library would also write it
       // to the app's log, which carries only the app's own lines.
       onError={(e) => step({ type: 'loadError', url: e.nativeEvent.url })}

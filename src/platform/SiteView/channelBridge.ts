@@ -52,14 +52,19 @@ export function makeBridgeToken(): string {
  * - The origin is read from `location`, which no page can replace or shadow; in a document of
  *   another origin the script stops there, having handed nothing to the page, and the token, a
  *   literal of this script, never reaches a function the page could have planted.
- * - A run that finds every channel already defined stops before it takes anything: the channels
- *   are fixed on the window by the run that made them, so later runs (and the page) only read
- *   them, with operators no page can hook.
+ * - A name is open while nothing holds it or the page left a queue there for the channel to take
+ *   over. A run that finds every name taken stops before it takes anything: the channels are
+ *   fixed on the window (neither writable nor configurable) by the run that made them, so later
+ *   runs (and the page) only read them, with operators no page can hook. A channel has no
+ *   prototype, so a later run's "queue" question reaches nothing the page can change.
  * - The run that defines a channel takes the bridge's `postMessage`, `bind`, `freeze` and
  *   `defineProperty` then and keeps them in its closure with the token; after it, a page that
- *   replaces them, `String` or the bridge changes nothing that is sent.
+ *   replaces them, `String` or the bridge changes nothing that is sent. On iOS that is the
+ *   message handler itself, not the library's shim, which converts with the page's `String`.
  * - Texts a page queued under a channel's name before the channel came (`{ queue: [...] }`) are
  *   sent first, in order.
+ *
+ * The script carries no comments: it is sent to the page at every load.
  */
 export function channelScript(names: readonly string[], token: string, origin: string): string {
   for (const name of names) {
@@ -71,7 +76,6 @@ export function channelScript(names: readonly string[], token: string, origin: s
   return `(function () {
   if (location.origin !== ${JSON.stringify(origin)}) return;
   var names = ${JSON.stringify(names)};
-  // Open: nothing holds the name yet, or the page left a queue there for the channel to take over.
   function isOpen(name) {
     if (!(name in window)) return true;
     var held = window[name];
@@ -83,7 +87,6 @@ export function channelScript(names: readonly string[], token: string, origin: s
 
   var handlers = window.webkit && window.webkit.messageHandlers;
   var handler = handlers && handlers.ReactNativeWebView;
-  // iOS: the message handler itself, not the library's shim, which converts with the page's String.
   var target = handler && typeof handler.postMessage === 'function' ? handler : window.ReactNativeWebView;
   if (!target || typeof target.postMessage !== 'function') return;
   var post = target.postMessage.bind(target);
@@ -91,7 +94,6 @@ export function channelScript(names: readonly string[], token: string, origin: s
   var freeze = Object.freeze;
   var head = ${JSON.stringify(ENVELOPE_PREFIX + token + ':')};
   function channelNamed(name) {
-    // No prototype, so that a later run's "queue" question reaches nothing the page can change.
     return freeze({
       __proto__: null,
       postMessage: function (text) {
@@ -104,7 +106,6 @@ export function channelScript(names: readonly string[], token: string, origin: s
     if (!isOpen(name)) continue;
     var queued = name in window ? window[name].queue : undefined;
     var channel = channelNamed(name);
-    // Neither writable nor configurable: later runs of this script, and the page, leave it be.
     try {
       define(window, name, { value: channel, configurable: false, enumerable: false, writable: false });
     } catch (e) {
