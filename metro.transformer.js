@@ -1,5 +1,6 @@
-// Expo's transformer, for files outside node_modules (metro.config.js): live bindings off, and no
-// ES-module flag where nothing needs it.
+// Expo's transformer, for files outside node_modules (metro.config.js): live bindings off, no
+// ES-module flag where nothing needs it, and, in the browser, each import required where it is
+// first used.
 const { unstable_transformerPath } = require('expo/metro-config');
 
 const upstream = require(unstable_transformerPath);
@@ -31,6 +32,11 @@ module.exports = {
     const result = await upstream.transform(config, projectRoot, filename, data, {
       ...options,
       customTransformOptions: custom,
+      // A browser evaluates the whole bundle's modules before its first frame unless asked for
+      // less: required where used, the home screen's modules run once it is built, after the
+      // splash has drawn. The phones keep their imports at the top, which costs Hermes no time
+      // to evaluate before use and fewer bytes.
+      inlineRequires: options.platform === 'web',
     });
     return { ...result, output: result.output.map(withoutModuleFlag) };
   },

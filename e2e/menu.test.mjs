@@ -7,6 +7,7 @@ import {
   appSuite,
   box,
   brand,
+  FRAME_MS,
   handOver,
   near,
   pixelAt,
@@ -258,6 +259,36 @@ describe('runs', () => {
 });
 
 describe('folded', () => {
+  test('shows the rows out of sight and the plus from the home screen’s first frame, before and after they take their animations', async () => {
+    const { page } = await home();
+    const views = [
+      ...LABELS.map((_, i) => `expandable-fab-row-${i}`),
+      'menu-glyph-plus',
+      'menu-glyph-calendar',
+    ];
+    const looks = () =>
+      page.evaluate(
+        (ids) =>
+          ids.map((id) => {
+            const style = getComputedStyle(document.querySelector(`[data-testid="${id}"]`));
+            return `${id}: ${style.opacity} ${style.transform}`;
+          }),
+        views,
+      );
+    const animated = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.effect?.target).length);
+    // Nothing has moved the page's clock since the hand-over: its first frame is still the last.
+    const first = await looks();
+    const rows = first.slice(0, LABELS.length);
+    rows.forEach((look, i) => assert.match(look, /: 0 matrix\(1, 0, 0, 1, -\d+, 0\)$/, LABELS[i]));
+    assert.match(first[LABELS.length], /: 1 none$|: 1 matrix\(1, 0, 0, 1, 0, 0\)$/, 'the plus');
+    assert.match(first[LABELS.length + 1], /: 0 matrix\(/, 'the calendar, turned away');
+
+    await page.clock.runFor(2 * FRAME_MS);
+    assert.equal(await animated(), views.length, 'one animation for each view');
+    assert.deepEqual(await looks(), first);
+  });
+
   test('lets taps at the items’ places, shifted or at rest, through to the site', async () => {
     const { page, frame, button } = await home();
     // Where the rows stand now (transparent, shifted left) and where they rest when unfolded.

@@ -172,6 +172,28 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ]);
     });
 
+    test.each([
+      ['a replaceState', `history.replaceState(null, '', '/?from=app')`, `${SITE}?from=app`],
+      ['a fragment', `location.assign('#top')`, `${SITE}#top`],
+    ])(
+      'takes in the load handler’s site page after %s while the first page loaded',
+      (_c, change, changed) => {
+        const { native } = start();
+        let during = '';
+        native.firstLoad({
+          whileLoading: (page) => void (page.run(change), (during = page.url)),
+          onLoad: (page) => page.run(`location.assign('/en/')`),
+        });
+        expect(during).toBe(changed);
+        expect(native.page().url).toBe(`${SITE}en/`);
+        expect(policyLines()).toEqual([]);
+        expect(pageLines()).toEqual([
+          `Page started loading: ${SITE}`,
+          `Page finished loading: ${SITE}en/`,
+        ]);
+      },
+    );
+
     test('takes in the first page’s own frames of the site; later pages’ frames are asked', () => {
       const { native } = start();
       let frame: FakeDocument | undefined;

@@ -45,8 +45,11 @@ type Route = {
   key: number;
   /** Absent for the first route, which shows the stack's `firstPage` as it is now. */
   page?: ReactElement;
-  /** The route's own run in, evenly in time; 1 once it has come in. */
-  time: Animated.Value;
+  /**
+   * The route's own run in, evenly in time; 1 once it has come in. None for a route that has
+   * nothing to run: the first, and every route where pages swap at once.
+   */
+  time?: Animated.Value | null;
 };
 
 type Stack = {
@@ -67,9 +70,7 @@ type Props = {
 
 /** A stack of pages that holds one route at a time and swaps it with the platform's transition. */
 export function PageStack({ firstPage }: Props) {
-  const [stack, setStack] = useState<Stack>(() => ({
-    top: { key: 0, time: new Animated.Value(1) },
-  }));
+  const [stack, setStack] = useState<Stack>(() => ({ top: { key: 0 } }));
   const nextKey = useRef(1);
 
   const navigator = useMemo<Navigator>(
@@ -81,7 +82,7 @@ export function PageStack({ firstPage }: Props) {
             const top: Route = {
               key: built ? built.key : nextKey.current++,
               page,
-              time: new Animated.Value(PAGE_TRANSITION ? 0 : 1),
+              time: PAGE_TRANSITION && new Animated.Value(0),
             };
             const keep = PAGE_TRANSITION || KEEPS_REPLACED_FOR_A_FRAME;
             return { top, leaving: keep ? current : undefined };
@@ -90,7 +91,7 @@ export function PageStack({ firstPage }: Props) {
       },
       preparePage(page) {
         if (!BUILDS_AHEAD) return;
-        const prepared: Route = { key: nextKey.current++, page, time: new Animated.Value(1) };
+        const prepared: Route = { key: nextKey.current++, page };
         setStack((current) => ({ ...current, prepared }));
       },
     }),
@@ -101,7 +102,8 @@ export function PageStack({ firstPage }: Props) {
   useEffect(() => {
     if (!leaving) return;
     const drop = () => setStack((current) => (current.top === top ? { top } : current));
-    if (!PAGE_TRANSITION) {
+    const { time } = top;
+    if (!PAGE_TRANSITION || !time) {
       // Taken apart in a task of its own, once the frame that shows the new page is drawn.
       let task: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => (task = setTimeout(drop)));
@@ -111,7 +113,7 @@ export function PageStack({ firstPage }: Props) {
       };
     }
     const { durationMs } = PAGE_TRANSITION;
-    const run = Animated.timing(top.time, {
+    const run = Animated.timing(time, {
       toValue: 1,
       duration: durationMs,
       easing: Easing.linear,
@@ -160,18 +162,18 @@ const RouteView = memo(function RouteView({
 }: {
   page: ReactElement;
   /** The current route's run in, which the page going out follows too. */
-  time: Animated.Value;
+  time?: Animated.Value | null;
   leaving: boolean;
 }) {
   const { width } = useWindowDimensions();
   // Made once per run and window width, so the native driver keeps its nodes between renders.
   const animatedStyle = useMemo(() => {
-    if (!PAGE_TRANSITION) return undefined;
+    if (!PAGE_TRANSITION || !time) return undefined;
     return leaving ? PAGE_TRANSITION.leaving(time, width) : PAGE_TRANSITION.entering(time, width);
   }, [time, leaving, width]);
 
   return (
-    <Animated.View
+    <RouteBox
       style={[StyleSheet.absoluteFill, animatedStyle, leaving && !PAGE_TRANSITION && GONE]}
       // The page going out with a transition is still drawn, but neither touch nor a screen reader
       // reaches it.
@@ -180,9 +182,13 @@ const RouteView = memo(function RouteView({
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
     >
       {page}
-    </Animated.View>
+    </RouteBox>
   );
 });
+
+// Where pages swap at once, a plain view: the browser then evaluates none of Animated before the
+// splash's first frame (an import there is required where it is first used).
+const RouteBox = PAGE_TRANSITION ? Animated.View : (View as unknown as typeof Animated.View);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { nativeSides, nativeSiteViewProps } from '../../testing/nativeSiteView';
 import { SiteView } from './SiteView';
+import { RESTART_LIMIT } from './siteViewState';
 import type { JavascriptChannel, SiteViewProps } from './types';
 
 const SITE = 'https://www.example.com/';
@@ -15,20 +16,20 @@ function listening(name: string): JavascriptChannel & { heard: string[] } {
 }
 
 /** The site view as a caller other than the home screen may configure it: the fewest props. */
-const renderView = (props: Partial<SiteViewProps> = {}) =>
-  render(
-    <SiteView
-      testID="site-view"
-      initialUrl={SITE}
-      javascriptMode="unrestricted"
-      javascriptChannels={[]}
-      destinationOfAllowed={() => 'view'}
-      debuggingEnabled={false}
-      gestureNavigationEnabled={false}
-      mediaPlayback="user-action"
-      {...props}
-    />,
-  );
+const siteView = (props: Partial<SiteViewProps> = {}) => (
+  <SiteView
+    testID="site-view"
+    initialUrl={SITE}
+    javascriptMode="unrestricted"
+    javascriptChannels={[]}
+    destinationOfAllowed={() => 'view'}
+    debuggingEnabled={false}
+    gestureNavigationEnabled={false}
+    mediaPlayback="user-action"
+    {...props}
+  />
+);
+const renderView = (props: Partial<SiteViewProps> = {}) => render(siteView(props));
 
 describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   test('without a navigation delegate or page handlers, every navigation and window goes ahead', () => {
@@ -55,6 +56,34 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     const bare = nativeSide();
     bare.firstLoad();
     expect(bare.page().run('typeof First + typeof Second')).toBe('undefinedundefined');
+  });
+
+  test('a channel dropped while its page is on screen hears nothing more; the others still do', () => {
+    const [first, second] = [listening('First'), listening('Second')];
+    const { rerender } = renderView({ javascriptChannels: [first, second] });
+    const native = nativeSide();
+    native.firstLoad();
+    rerender(siteView({ javascriptChannels: [second] }));
+    // The page keeps the channels its scripts were given until it loads again.
+    native.page().run(`First.postMessage('late'); Second.postMessage('still')`);
+    expect([first.heard, second.heard]).toEqual([[], ['still']]);
+  });
+
+  test('a view that goes away while left down after its restarts leaves no restart behind', () => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { unmount } = renderView();
+    const native = nativeSide();
+    for (let death = 0; death <= RESTART_LIMIT; death++) {
+      native.firstLoad();
+      native.processGone();
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    warn.mockRestore();
+    jest.useRealTimers();
   });
 
   // The opposite of the home screen's settings in each.

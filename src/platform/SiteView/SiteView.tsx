@@ -185,7 +185,15 @@ export function SiteView(props: SiteViewProps) {
           canGoBack: e.nativeEvent.canGoBack,
         })
       }
-      onLoad={(e) => step({ type: 'loadFinish', url: e.nativeEvent.url })}
+      // Of all finishes, only iOS's history shim's carries a navigation type
+      // (RNCWebViewImpl.m, userContentController:didReceiveScriptMessage:).
+      onLoad={(e) =>
+        step({
+          type: 'loadFinish',
+          url: e.nativeEvent.url,
+          fromHistoryShim: 'navigationType' in e.nativeEvent,
+        })
+      }
       // The view shows a failed load itself; without a handler the library would also write it
       // to the app's log, which carries only the app's own lines.
       onError={(e) => step({ type: 'loadError', url: e.nativeEvent.url })}

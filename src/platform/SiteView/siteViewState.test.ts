@@ -29,7 +29,8 @@ const iosAsk = (url: string, navigationType = 'other', isTopFrame = true, top = 
   ask(url, { navigationType, isTopFrame, mainDocumentURL: top });
 const start = (url: string, loading = true, canGoBack = true) =>
   ({ type: 'loadStart', url, loading, canGoBack }) as const;
-const finish = (url: string) => ({ type: 'loadFinish', url }) as const;
+const finish = (url: string, fromHistoryShim = false) =>
+  ({ type: 'loadFinish', url, fromHistoryShim }) as const;
 const fail = (url: string) => ({ type: 'loadError', url }) as const;
 const answer = (
   url: string,
@@ -125,6 +126,18 @@ describe('the first load', () => {
       'android',
       [...firstPage('android'), ask(`${SITE}en/`)],
       { ask: { url: `${SITE}en/`, isForMainFrame: true } },
+    ],
+    [
+      'iOS: the first page’s load handler, after a replaceState while it loaded',
+      'ios',
+      [iosAsk(SITE), start(SITE), finish(`${SITE}?a`, true), iosAsk(`${SITE}en/`)],
+      { go: true },
+    ],
+    [
+      'Android: the first page’s load handler, after a fragment while it loaded',
+      'android',
+      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`), ask(`${SITE}en/`)],
+      { go: true },
     ],
     [
       'Android: a site page after a failed first load',
@@ -288,6 +301,18 @@ describe('page-load lines', () => {
       'android',
       [...firstPage('android'), start(`${OTHER}#top`), finish(`${OTHER}#top`)],
       [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}#top`, `finished ${OTHER}#top`],
+    ],
+    [
+      'iOS: replaceState while the page loads (the history shim’s own finish)',
+      'ios',
+      [iosAsk(SITE), start(SITE), finish(`${SITE}?from=app`, true), finish(`${SITE}?from=app`)],
+      [`started ${SITE}`, `finished ${SITE}?from=app`],
+    ],
+    [
+      'Android: a fragment while the page loads (its start and finish, then the page’s)',
+      'android',
+      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`), finish(`${SITE}#top`)],
+      [`started ${SITE}`, `finished ${SITE}#top`],
     ],
     [
       'Android: a first page whose address has a fragment',

@@ -39,7 +39,11 @@ export type SiteViewEvent =
       readonly loading: boolean;
       readonly canGoBack: boolean;
     }
-  | { readonly type: 'loadFinish'; readonly url: string }
+  /**
+   * `fromHistoryShim`: iOS's report of a page's own pushState, replaceState or popstate, which
+   * the library sends as a finish; no page load ends with it.
+   */
+  | { readonly type: 'loadFinish'; readonly url: string; readonly fromHistoryShim: boolean }
   | { readonly type: 'loadError'; readonly url: string }
   | { readonly type: 'processGone'; readonly now: number };
 
@@ -76,6 +80,11 @@ export type SiteViewState = {
   readonly openLoad?: string;
   /** The top page's address as last reported. */
   readonly pageUrl?: string;
+  /**
+   * Android: the address of the page's last history change, until the next load start. A finish
+   * for it is the change's own (a fragment's), not the page's.
+   */
+  readonly historyChange?: string;
   readonly lastHandOff?: number;
   readonly restarts: readonly number[];
 };
@@ -111,6 +120,7 @@ export function stepSiteView(state: SiteViewState, event: SiteViewEvent): Step {
     case 'loadStart':
       return loadStart(state, event);
     case 'loadFinish':
+      return loadFinish(state, event);
     case 'loadError':
       return loadEnd(state, event);
     case 'processGone':
@@ -172,7 +182,7 @@ function loadStart(
   { url, loading, canGoBack }: SiteViewEvent & { type: 'loadStart' },
 ): Step {
   const { lastBlocked } = state;
-  const next = { ...state, lastBlocked: undefined, pageUrl: url };
+  const next = { ...state, lastBlocked: undefined, pageUrl: url, historyChange: undefined };
   if (lastBlocked === url) {
     if (canGoBack) return { state: { ...state, lastBlocked: undefined }, out: { stepBack: true } };
     return { state: { ...next, openLoad: url }, out: { pageStarted: url, blockedButShown: url } };
@@ -181,10 +191,20 @@ function loadStart(
   // fragment on either phone) writes no lines: no page loads.
   const sameDocument =
     isFragmentChange(state.pageUrl, url) || (state.phone === 'android' && !loading);
-  if (sameDocument) return { state: next, out: {} };
+  if (sameDocument) return { state: { ...next, historyChange: url }, out: {} };
   // A redirect, or a navigation that replaced one still loading, continues the same page load.
   if (state.openLoad !== undefined) return { state: { ...next, openLoad: url }, out: {} };
   return { state: { ...next, openLoad: url }, out: { pageStarted: url } };
+}
+
+function loadFinish(state: SiteViewState, event: SiteViewEvent & { type: 'loadFinish' }): Step {
+  // A history change within the page ends no page load, not even the first: iOS's history shim
+  // reports one as a finish of its own, Android's fragment as a finish after its own start.
+  const { url } = event;
+  if (state.phone === 'ios' ? event.fromHistoryShim : state.historyChange === url) {
+    return { state: { ...state, pageUrl: url, historyChange: undefined }, out: {} };
+  }
+  return loadEnd(state, event);
 }
 
 function loadEnd(
