@@ -29,7 +29,7 @@ import {
   UNUSED_ANDROID_PERMISSIONS,
 } from './app.config.ts';
 import { BrandSettings } from './src/app/BrandSettings.ts';
-import { SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
+import { SPLASH_BACKGROUND, SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
 import { StoreSettings } from './src/app/StoreSettings.ts';
 import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts.ts';
 
@@ -76,6 +76,8 @@ const sizeOf = (file) => imageSize(readFileSync(file));
 
 /** A PNG decoded to 8-bit RGBA, with its header's colour type. */
 const readPng = (file) => PNG.sync.read(readFileSync(file));
+/** How far a scaled pixel's colour may stray from the one it was sampled near (out of 255). */
+const SHOWN_COLOUR_SLACK = 24;
 
 /** The cut icon fonts, each with the bytes that `npm run fonts` wrote. */
 const iconFonts = () =>
@@ -219,27 +221,54 @@ describe('the icons in assets/', () => {
     );
   });
 
-  test('the splash logo is the whole logo, scaled to its size', () => {
-    const logo = pngAlpha(path.join(ROOT, BrandSettings.logoAsset));
-    const splash = pngAlpha(path.join(ROOT, ICONS.splashLogo));
+  test('the splash logo shows the whole logo on the splash’s ground, scaled to its size', () => {
+    const logo = readPng(path.join(ROOT, BrandSettings.logoAsset));
+    const splash = readPng(path.join(ROOT, ICONS.splashLogo));
     assert.equal(
       Math.max(splash.width, splash.height),
       SPLASH_LOGO_SIZE,
       `${ICONS.splashLogo} is ${splash.width} × ${splash.height}: ${REMAKE_ICONS}`,
     );
-    // Where the logo draws, the splash logo draws at the same place, scaled: nothing cut or moved.
+    // Each pixel as it shows on the splash's ground: the logo's nearest pixel, scaled, against the
+    // splash logo's own. Nothing cut or moved, and no other ground than the splash's.
+    const ground = [1, 3, 5].map((at) => parseInt(SPLASH_BACKGROUND.slice(at, at + 2), 16));
+    const shown = ({ data }, i, channel) =>
+      Math.round((data[i + channel] * data[i + 3] + ground[channel] * (255 - data[i + 3])) / 255);
+    const onGround = (png, i) =>
+      [0, 1, 2].every((c) => Math.abs(shown(png, i, c) - ground[c]) <= 1);
+    // No pixel of the logo within two of (x, y), the reach of the scaling's smoothing.
+    const clearAround = (png, x, y) => {
+      for (let dy = -2; dy <= 2; dy++) {
+        for (let dx = -2; dx <= 2; dx++) {
+          const [px, py] = [Math.floor(x) + dx, Math.floor(y) + dy];
+          const inside = px >= 0 && py >= 0 && px < png.width && py < png.height;
+          if (inside && png.data[(py * png.width + px) * 4 + 3] !== 0) return false;
+        }
+      }
+      return true;
+    };
     const scale = splash.width / logo.width;
-    let differ = 0;
+    let [differ, offGround] = [0, 0];
     for (let y = 0; y < splash.height; y++) {
       for (let x = 0; x < splash.width; x++) {
-        const seen = logo.alpha[Math.floor(y / scale) * logo.width + Math.floor(x / scale)];
-        if (seen >= ALPHA_SEEN !== splash.alpha[y * splash.width + x] >= ALPHA_SEEN) differ++;
+        const at = (y * splash.width + x) * 4;
+        const from = (Math.floor(y / scale) * logo.width + Math.floor(x / scale)) * 4;
+        const off = [0, 1, 2].some(
+          (c) => Math.abs(shown(splash, at, c) - shown(logo, from, c)) > SHOWN_COLOUR_SLACK,
+        );
+        if (off) differ++;
+        if (clearAround(logo, x / scale, y / scale) && !onGround(splash, at)) offGround++;
       }
     }
+    assert.equal(
+      offGround,
+      0,
+      `${ICONS.splashLogo} shows another ground than the splash's where the logo is clear: ${REMAKE_ICONS}`,
+    );
     // The edge's smoothing may move it by a pixel: up to one pixel in a hundred.
     assert.ok(
       differ <= (splash.width * splash.height) / 100,
-      `${ICONS.splashLogo} is not the logo scaled (${differ} pixels differ): ${REMAKE_ICONS}`,
+      `${ICONS.splashLogo} is not the logo scaled on the splash's ground (${differ} pixels differ): ${REMAKE_ICONS}`,
     );
   });
 });

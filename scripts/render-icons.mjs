@@ -14,6 +14,7 @@ import { optimisePng, optimisePngForShipping } from './optimisePng.mjs';
 import { reportWritten } from './written.mjs';
 import { ICON_BACKGROUND, ICONS, SPLASH_LOGO_SIZE } from '../app.config.ts';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
+import { SPLASH_BACKGROUND } from '../src/app/theme.ts';
 
 const ROOT = path.resolve(fileURLToPath(import.meta.url), '../..');
 export const ICON_RECORD = 'assets/icons.json';
@@ -30,8 +31,17 @@ const OUTPUTS = [
   { file: ICONS.adaptiveForeground, size: 512, fit: 'circle', share: ADAPTIVE_SAFE_DIAMETER },
   { file: ICONS.favicon, size: 48, fit: 'box', share: 1 },
   // The whole logo, margins too, as the splash's circle shows it, at the densest phone's scale;
-  // the one image that every bundle ships.
-  { file: ICONS.splashLogo, size: SPLASH_LOGO_SIZE, fit: 'whole', share: 1, shipped: true },
+  // the one image that every bundle ships. Its circle's fill is clear and nothing but the splash's
+  // ground lies under it, so it is laid on that ground here: what shows is the same, and an image
+  // with no transparency packs into fewer bytes.
+  {
+    file: ICONS.splashLogo,
+    size: SPLASH_LOGO_SIZE,
+    fit: 'whole',
+    share: 1,
+    background: SPLASH_BACKGROUND,
+    shipped: true,
+  },
 ];
 
 export function sha256(file) {
@@ -110,6 +120,10 @@ export async function renderIcons(browser, drawing) {
           const scale = size / Math.max(w, h);
           Object.assign(canvas, { width: Math.round(w * scale), height: Math.round(h * scale) });
           const c = canvas.getContext('2d');
+          if (background) {
+            c.fillStyle = background;
+            c.fillRect(0, 0, canvas.width, canvas.height);
+          }
           c.imageSmoothingQuality = 'high';
           c.drawImage(img, 0, 0, canvas.width, canvas.height);
           return canvas.toDataURL('image/png');
