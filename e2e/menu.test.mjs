@@ -212,29 +212,33 @@ describe('unfolded', () => {
     );
   });
 
-  test('half-way, 130 ms into the run, stands 250 to 50 px left of its place, half transparent', async () => {
-    const { page, button } = await home();
-    // The browser moves the rows on its own clock, which the page's does not drive: stopped, each
-    // row stands where the menu last set it, which it does at each run's start.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-    await unfold(page, button);
-    const resting = [];
-    for (const label of LABELS) resting.push((await box(item(page, label))).x);
+  // A window made wider after the menu was built moves the rows by its new width from then on.
+  for (const width of [VIEWPORT.width, 2 * VIEWPORT.width]) {
+    test(`half-way, 130 ms into the run, on a ${width} px window, stands ${(width * 5) / 8} to ${width / 8} px left of its place, half transparent`, async () => {
+      const { page, button } = await home();
+      if (width !== VIEWPORT.width) await page.setViewportSize({ ...VIEWPORT, width });
+      // The browser moves the rows on its own clock, which the page's does not drive: stopped, each
+      // row stands where the menu last set it, which it does at each run's start.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      await unfold(page, button);
+      const resting = [];
+      for (const label of LABELS) resting.push((await box(item(page, label))).x);
 
-    // Folding for 130 ms, then turned back: the new run starts from halfway.
-    await button.click();
-    await page.clock.runFor(FULL_RUN_MS / 2);
-    await button.click();
-    const offsets = [];
-    for (const [i, label] of LABELS.entries()) {
-      offsets.push(resting[i] - (await box(item(page, label))).x);
-      near(await rowOpacity(page, i), 0.5, `${label} half transparent`, 0.001);
-    }
-    const expected = [250, 200, 150, 100, 50];
-    offsets.forEach((offset, i) => near(offset, expected[i], `${LABELS[i]}'s offset`, 0.01));
-  });
+      // Folding for 130 ms, then turned back: the new run starts from halfway.
+      await button.click();
+      await page.clock.runFor(FULL_RUN_MS / 2);
+      await button.click();
+      const offsets = [];
+      for (const [i, label] of LABELS.entries()) {
+        offsets.push(resting[i] - (await box(item(page, label))).x);
+        near(await rowOpacity(page, i), 0.5, `${label} half transparent`, 0.001);
+      }
+      const expected = LABELS.map((_, i) => (width * (LABELS.length - i)) / 8);
+      offsets.forEach((offset, i) => near(offset, expected[i], `${LABELS[i]}'s offset`, 0.01));
+    });
+  }
 });
 
 describe('runs', () => {
