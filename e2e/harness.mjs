@@ -18,6 +18,7 @@ import { exportProject } from '../scripts/expoExport.mjs';
 import { addPageSplash } from '../scripts/pageSplash.mjs';
 import { BrandSettings } from '../src/app/BrandSettings.ts';
 import { SPLASH_SECONDS } from '../src/app/theme.ts';
+import { PAGE_SPLASH_ID } from '../src/splash/pageSplashNames.ts';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -202,8 +203,44 @@ export async function openApp(browser, app, exportDir, options) {
   return { ...opened, page, appOrigin: app.origin };
 }
 
-/** Moves past the splash: its time on the page's clock, then the home screen's frame. */
+/** The browser's rendering steps that `handOver` waits through for the app's splash to lay out. */
+const SPLASH_LAYOUT_STEPS = 50;
+
+/**
+ * Resolves after the browser's next rendering step, which the page's clock does not hold: the
+ * step's resize observations, the app's own before this one, have been delivered by then.
+ */
+const renderingStep = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.documentElement);
+      }),
+  );
+
+/**
+ * Moves past the splash: waits for the app's splash to take the page's down, then runs the
+ * splash's time on the page's clock and waits for the home screen's frame.
+ */
 export async function handOver(page) {
+  // The app's splash takes the page's down when it reports its layout, which the browser observes
+  // in a rendering step and reports through a timer of the paused clock: running the splash's
+  // time before that would hand over with the page's splash left on top for good. Timers due now
+  // run without moving the clock, so the splash's time is the same however long this takes.
+  const pageSplash = page.locator(`#${PAGE_SPLASH_ID}`);
+  for (let step = 0; (await pageSplash.count()) > 0; step++) {
+    if (step === SPLASH_LAYOUT_STEPS) {
+      throw new Error(
+        `The page's splash was still up after ${step} rendering steps: the app's splash never reported its layout`,
+      );
+    }
+    await renderingStep(page);
+    await page.clock.runFor(0);
+  }
   await page.clock.runFor(SPLASH_MS);
   await page.getByTestId('site-view').waitFor();
 }

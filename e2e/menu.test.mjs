@@ -38,6 +38,39 @@ async function home() {
 const item = (page, label) =>
   page.getByRole('button', { name: label, exact: true, includeHidden: true });
 
+/** A Tab's focus that never comes, on the wall clock: far past a loaded machine's task or two. */
+const TAB_FOCUS_LIMIT_MS = 10_000;
+
+/**
+ * Presses Tab and waits for where it leads: an element taking focus, or the page giving focus
+ * up past its last stop. Chrome sometimes moves the focus a task after the key's event, so
+ * reading it at once would find the body.
+ */
+async function pressTab(page) {
+  await page.evaluate(() => {
+    window.tabMoved = new Promise((resolve) => {
+      const done = () => {
+        document.removeEventListener('focusin', done, true);
+        window.removeEventListener('blur', done);
+        resolve();
+      };
+      document.addEventListener('focusin', done, true);
+      window.addEventListener('blur', done);
+    });
+  });
+  await page.keyboard.press('Tab');
+  const moved = page.evaluate(() => window.tabMoved);
+  let limit;
+  const lost = new Promise((_, reject) => {
+    limit = setTimeout(() => reject(new Error('Tab moved the focus nowhere')), TAB_FOCUS_LIMIT_MS);
+  });
+  try {
+    await Promise.race([moved, lost]);
+  } finally {
+    clearTimeout(limit);
+  }
+}
+
 /** The accessible names of the elements that Tab reaches from the top of the page, in order. */
 async function tabStops(page, count) {
   // Tab goes on from where the last click was (the main button) unless focus is put somewhere:
@@ -49,7 +82,7 @@ async function tabStops(page, count) {
   });
   const stops = [];
   for (let i = 0; i < count; i++) {
-    await page.keyboard.press('Tab');
+    await pressTab(page);
     stops.push(
       await page.evaluate(
         () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
