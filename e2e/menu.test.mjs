@@ -30,8 +30,6 @@ const open = appSuite();
 async function home() {
   const opened = await open();
   await handOver(opened.page);
-  // The folded rows are shown one frame after the home screen's first.
-  await opened.page.clock.runFor(34);
   const frame = await siteFrame(opened.page);
   return { ...opened, frame, button: opened.page.getByTestId('link-menu-button') };
 }
@@ -316,7 +314,7 @@ describe('folded', () => {
       );
     const animated = () =>
       page.evaluate(() => document.getAnimations().filter((a) => a.effect?.target).length);
-    // Since the hand-over the clock has run only to the frame that shows the rows: it is the last.
+    // Nothing has moved the page's clock since the hand-over: its first frame is still the last.
     const first = await looks();
     const rows = first.slice(0, LABELS.length);
     rows.forEach((look, i) => assert.match(look, /: 0 matrix\(1, 0, 0, 1, -\d+, 0\)$/, LABELS[i]));

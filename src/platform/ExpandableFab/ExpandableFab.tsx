@@ -1,4 +1,4 @@
-import { Activity, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
 import { ItemButton } from './ItemButton';
 import type { ExpandableFabProps } from './types';
 import { useFold } from './useFold';
-import { ROWS_BUILT_AHEAD, RowView, useRowMotion } from './useRowMotion';
+import { ROWS_WAIT_A_FRAME, RowView, useRowMotion } from './useRowMotion';
 
 const MAIN_RIPPLE = { color: FAB_RIPPLE } as const;
 const OPEN_LABEL = 'Open menu';
@@ -35,31 +35,12 @@ export function ExpandableFab({
   const fold = useFold(animation);
   const { width } = useWindowDimensions();
   const rows = useRowMotion(animation, items.length, width);
-  const rowsShown = useRowsShown(fold);
+  const rowsMounted = useRowsMounted(fold);
   const folded = fold === 'folded';
   const unfolded = fold === 'unfolded';
 
   // The glyph follows the animation on its own: the renders at a run's start and end leave it be.
   const glyphView = useMemo(() => glyph(animation, FAB_FOREGROUND), [glyph, animation]);
-
-  const rowViews = items.map((item, i) => (
-    <RowView
-      key={`${i}:${item.label}`}
-      testID={`expandable-fab-row-${i}`}
-      // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
-      // its own children back their touches.
-      pointerEvents={folded ? 'none' : 'box-none'}
-      // Folded rows are out of sight: screen readers skip them on iOS, on Android and on
-      // the web (aria-hidden), where the button also leaves the tab order.
-      accessibilityElementsHidden={folded}
-      importantForAccessibility={folded ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={folded}
-      ref={rows[i].ref}
-      style={[styles.row, rows[i].style]}
-    >
-      <ItemButton item={item} focusable={!folded} />
-    </RowView>
-  ));
 
   return (
     <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
@@ -68,11 +49,25 @@ export function ExpandableFab({
         style={styles.list}
         pointerEvents={folded ? 'none' : 'box-none'}
       >
-        {ROWS_BUILT_AHEAD ? (
-          <Activity mode={rowsShown ? 'visible' : 'hidden'}>{rowViews}</Activity>
-        ) : (
-          rowsShown && rowViews
-        )}
+        {rowsMounted &&
+          items.map((item, i) => (
+            <RowView
+              key={`${i}:${item.label}`}
+              testID={`expandable-fab-row-${i}`}
+              // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
+              // its own children back their touches.
+              pointerEvents={folded ? 'none' : 'box-none'}
+              // Folded rows are out of sight: screen readers skip them on iOS, on Android and on
+              // the web (aria-hidden), where the button also leaves the tab order.
+              accessibilityElementsHidden={folded}
+              importantForAccessibility={folded ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={folded}
+              ref={rows[i].ref}
+              style={[styles.row, rows[i].style]}
+            >
+              <ItemButton item={item} focusable={!folded} />
+            </RowView>
+          ))}
       </View>
       <Pressable
         testID={mainButtonTestID}
@@ -91,18 +86,19 @@ export function ExpandableFab({
 }
 
 /**
- * The folded rows are invisible and take no touches, so they come one frame after the button:
- * the screen that shows the menu first draws sooner, and the rows are there long before a finger
- * can reach the button. A run that starts earlier shows them at once.
+ * The folded rows are invisible and take no touches, so where the screen is drawn as soon as it
+ * is built they come one frame after the button: the screen that shows the menu first draws
+ * sooner, and the rows are there long before a finger can reach the button. A run that starts
+ * earlier builds them at once.
  */
-function useRowsShown(fold: ReturnType<typeof useFold>): boolean {
-  const [shown, setShown] = useState(false);
+function useRowsMounted(fold: ReturnType<typeof useFold>): boolean {
+  const [mounted, setMounted] = useState(!ROWS_WAIT_A_FRAME);
   useEffect(() => {
-    if (shown) return undefined;
-    const frame = requestAnimationFrame(() => setShown(true));
+    if (mounted) return undefined;
+    const frame = requestAnimationFrame(() => setMounted(true));
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
-  return shown || fold !== 'folded';
+  }, [mounted]);
+  return mounted || fold !== 'folded';
 }
 
 const styles = StyleSheet.create({

@@ -38,8 +38,8 @@ export type RowMotion = {
 /** What useRowMotion exports on every platform. */
 export type RowMotionModule = {
   readonly useRowMotion: (animation: ProgressAnimation, rows: number, width: number) => RowMotion[];
-  /** Whether the folded rows are built with the menu, out of sight, rather than a frame after it. */
-  readonly ROWS_BUILT_AHEAD: boolean;
+  /** Whether the folded rows are built a frame after the menu rather than with it. */
+  readonly ROWS_WAIT_A_FRAME: boolean;
   /** The view each row is drawn in. */
   readonly RowView: typeof Animated.View;
 };

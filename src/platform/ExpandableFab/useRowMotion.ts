@@ -5,8 +5,8 @@ import type { ProgressAnimation } from '../AnimationController/types';
 import { foldedOffset } from './rowTravel';
 import type { RowMotion } from './types';
 
-/** Whether the rows are built ahead, out of sight, before they are shown a frame after the button. */
-export const ROWS_BUILT_AHEAD = false;
+/** The screen that shows the menu is drawn as soon as it is built, so its rows wait a frame. */
+export const ROWS_WAIT_A_FRAME = true;
 
 /** The rows' styles hold the driver's values, which an Animated view hands to it. */
 export const RowView = Animated.View;

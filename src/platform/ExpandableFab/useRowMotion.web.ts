@@ -10,11 +10,11 @@ import type { RowMotion } from './types';
 const LAYERED = { willChange: 'transform, opacity' } as ViewStyle;
 
 /**
- * A browser's screens are built ahead, out of sight, so the rows are built with the button; they
- * are shown a frame after it, so that starting them up is not in the task that first shows the
- * screen, and building them is not a long task just after it.
+ * A browser's screens are built ahead, out of sight, so the rows cost the first frame of the
+ * screen that shows the menu nothing, and come with the button: built a frame after it is shown,
+ * they would be a long task just after it.
  */
-export const ROWS_BUILT_AHEAD = true;
+export const ROWS_WAIT_A_FRAME = false;
 
 /**
  * A row's style holds no animated value here, so a plain view draws it. Its ref stays the same
