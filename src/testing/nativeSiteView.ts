@@ -234,18 +234,26 @@ function ios(): Side {
       if (pageScript !== undefined) page.document.run(pageScript);
     },
     // setInjectedJavaScript: a WKUserScript at document end, before the page's load handler;
-    // didFinishNavigation: baseEvent alone (url, title, loading, canGoBack, canGoForward), whose
-    // url is the web view's current URL.
+    // didFinishNavigation: baseEvent, whose url is the web view's current URL.
     documentFinished(_page, event) {
-      fireViewEvent('onLoadingFinish', event);
+      fireViewEvent('onLoadingFinish', {
+        ...event,
+        lockIdentifier: 0,
+        navigationType: 'other',
+        mainDocumentURL: '',
+      });
     },
     // The history shim (html5HistoryAPIShimSource) posts for pushState and replaceState, and
     // userContentController:didReceiveScriptMessage sends a load finish with no start. A fragment
     // was asked about and started on the decision; WebKit sends no didFinishNavigation for it.
-    // The shim's message adds its body as navigationType to baseEvent.
     sameDocument(_url, kind, _loading, event) {
       if (kind === 'fragment') return;
-      fireViewEvent('onLoadingFinish', { ...event, navigationType: 'other' });
+      fireViewEvent('onLoadingFinish', {
+        ...event,
+        lockIdentifier: 0,
+        navigationType: 'other',
+        mainDocumentURL: '',
+      });
     },
     // didFailProvisionalNavigation: an error only, no finish.
     failLoad(_url, event) {

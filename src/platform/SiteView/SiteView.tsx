@@ -185,14 +185,8 @@ export function SiteView(props: SiteViewProps) {
           canGoBack: e.nativeEvent.canGoBack,
         })
       }
-      // Of all finishes, only iOS's history shim's carries a navigation type
-      // (RNCWebViewImpl.m, userContentController:didReceiveScriptMessage:).
       onLoad={(e) =>
-        step({
-          type: 'loadFinish',
-          url: e.nativeEvent.url,
-          fromHistoryShim: 'navigationType' in e.nativeEvent,
-        })
+        step({ type: 'loadFinish', url: e.nativeEvent.url, loading: e.nativeEvent.loading })
       }
       // The view shows a failed load itself; without a handler the library would also write it
       // to the app's log, which carries only the app's own lines.

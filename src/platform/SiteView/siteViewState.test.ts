@@ -29,8 +29,7 @@ const iosAsk = (url: string, navigationType = 'other', isTopFrame = true, top = 
   ask(url, { navigationType, isTopFrame, mainDocumentURL: top });
 const start = (url: string, loading = true, canGoBack = true) =>
   ({ type: 'loadStart', url, loading, canGoBack }) as const;
-const finish = (url: string, fromHistoryShim = false) =>
-  ({ type: 'loadFinish', url, fromHistoryShim }) as const;
+const finish = (url: string, loading = false) => ({ type: 'loadFinish', url, loading }) as const;
 const fail = (url: string) => ({ type: 'loadError', url }) as const;
 const answer = (
   url: string,
@@ -136,7 +135,7 @@ describe('the first load', () => {
     [
       'Android: the first page’s load handler, after a fragment while it loaded',
       'android',
-      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`), ask(`${SITE}en/`)],
+      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`, true), ask(`${SITE}en/`)],
       { go: true },
     ],
     [
@@ -303,7 +302,7 @@ describe('page-load lines', () => {
       [`started ${SITE}`, `finished ${SITE}`, `started ${OTHER}#top`, `finished ${OTHER}#top`],
     ],
     [
-      'iOS: replaceState while the page loads (the history shim’s own finish)',
+      'iOS: replaceState while the page loads (the shim’s finish says the view is loading)',
       'ios',
       [iosAsk(SITE), start(SITE), finish(`${SITE}?from=app`, true), finish(`${SITE}?from=app`)],
       [`started ${SITE}`, `finished ${SITE}?from=app`],
@@ -311,7 +310,7 @@ describe('page-load lines', () => {
     [
       'Android: a fragment while the page loads (its start and finish, then the page’s)',
       'android',
-      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`), finish(`${SITE}#top`)],
+      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`, true), finish(`${SITE}#top`)],
       [`started ${SITE}`, `finished ${SITE}#top`],
     ],
     [

@@ -39,11 +39,8 @@ export type SiteViewEvent =
       readonly loading: boolean;
       readonly canGoBack: boolean;
     }
-  /**
-   * `fromHistoryShim`: iOS's report of a page's own pushState, replaceState or popstate, which
-   * the library sends as a finish; no page load ends with it.
-   */
-  | { readonly type: 'loadFinish'; readonly url: string; readonly fromHistoryShim: boolean }
+  /** `loading`: the view still loads (a history change within a page that has not finished). */
+  | { readonly type: 'loadFinish'; readonly url: string; readonly loading: boolean }
   | { readonly type: 'loadError'; readonly url: string }
   | { readonly type: 'processGone'; readonly now: number };
 
@@ -199,9 +196,10 @@ function loadStart(
 
 function loadFinish(state: SiteViewState, event: SiteViewEvent & { type: 'loadFinish' }): Step {
   // A history change within the page ends no page load, not even the first: iOS's history shim
-  // reports one as a finish of its own, Android's fragment as a finish after its own start.
+  // reports one as a finish that says the view still loads, Android's fragment as a finish after
+  // its own start.
   const { url } = event;
-  if (state.phone === 'ios' ? event.fromHistoryShim : state.historyChange === url) {
+  if (state.phone === 'ios' ? event.loading : state.historyChange === url) {
     return { state: { ...state, pageUrl: url, historyChange: undefined }, out: {} };
   }
   return loadEnd(state, event);
