@@ -234,7 +234,10 @@ function ios(): Side {
       if (pageScript !== undefined) page.document.run(pageScript);
     },
     // setInjectedJavaScript: a WKUserScript at document end, before the page's load handler;
-    // didFinishNavigation: baseEvent, whose url is the web view's current URL.
+    // didFinishNavigation: baseEvent, whose url is the web view's current URL and whose loading is
+    // the view's own. RNCWebView.mm (onLoadingFinish) fills every field of the codegen event, so a
+    // finish always carries navigationType ('other' when baseEvent has none), lockIdentifier and
+    // mainDocumentURL: only `loading` tells it from the history shim's.
     documentFinished(_page, event) {
       fireViewEvent('onLoadingFinish', {
         ...event,
@@ -244,7 +247,8 @@ function ios(): Side {
       });
     },
     // The history shim (html5HistoryAPIShimSource) posts for pushState and replaceState, and
-    // userContentController:didReceiveScriptMessage sends a load finish with no start. A fragment
+    // userContentController:didReceiveScriptMessage sends a load finish with no start: baseEvent,
+    // so `loading` is true while the page still loads. A fragment
     // was asked about and started on the decision; WebKit sends no didFinishNavigation for it.
     sameDocument(_url, kind, _loading, event) {
       if (kind === 'fragment') return;
