@@ -192,8 +192,8 @@ module.exports = function babelPlainValues(api, { tables = TABLES } = {}) {
 };
 
 /**
- * A key that changes with any of `tables` (the app's when not given) or this file: the bundler's cache of a file that uses a
- * table must not outlive a change to the table.
+ * A key that changes with any of `tables` (the app's when not given) or this file: the bundler's
+ * cache of a file that uses a table must not outlive a change to the table.
  */
 function cacheKey(tables = TABLES) {
   const hash = createHash('sha1').update(readFileSync(require.resolve('./babelPlainValues')));
