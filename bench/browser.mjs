@@ -46,7 +46,10 @@ function pageRecorder(watched) {
   probe.style.cssText = 'position: fixed; top: 0; left: 0; width: 0; visibility: hidden';
   const lookAtFrame = new ResizeObserver(() => {
     for (const [name, selector] of Object.entries(watched)) {
-      if (!(name in marks) && document.querySelector(selector)?.checkVisibility())
+      if (
+        !(name in marks) &&
+        document.querySelector(selector)?.checkVisibility({ visibilityProperty: true })
+      )
         marks[name] = frameAt;
     }
   });

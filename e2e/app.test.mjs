@@ -136,6 +136,15 @@ describe('hand-over', () => {
     const built = await page.getByTestId('site-view').elementHandle();
     assert.equal(await built.isVisible(), false, 'no site view on screen 1 ms before');
     assert.equal(await built.getAttribute('src'), null, 'no address in the frame 1 ms before');
+    // Laid out under the splash, out of reach of a screen reader and of the keyboard.
+    const openMenu = page.getByRole('button', { name: 'Open menu' });
+    assert.equal(await openMenu.count(), 0, 'no menu button for a screen reader 1 ms before');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="expandable-fab"]')),
+      null,
+      'no keyboard focus in the home screen 1 ms before',
+    );
     assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
 
     await page.clock.runFor(1);

@@ -39,7 +39,9 @@ function recorder() {
       notes.splashAt = now;
     if (
       notes.homeAt === undefined &&
-      document.querySelector('[data-testid="site-view"]')?.checkVisibility()
+      document
+        .querySelector('[data-testid="site-view"]')
+        ?.checkVisibility({ visibilityProperty: true })
     )
       notes.homeAt = now;
     const turning = document.getElementById('page-splash-spinner')?.getAnimations()[0];

@@ -1,10 +1,10 @@
 import { act, useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { PageStack, useNavigator, type Navigator } from './PageStack';
+import { PageStack, useNavigator, usePageShown, type Navigator } from './PageStack';
 
-// The pages are real DOM, so render them with react-dom: hiding a page built ahead is a style on
-// its DOM nodes, which a test renderer does not draw.
+// The pages are real DOM, so render them with react-dom: hiding a page is a style on its DOM
+// nodes, which a test renderer does not draw.
 type Root = { render(children: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
   'react-dom/client',
@@ -15,7 +15,7 @@ let root: Root;
 let container: HTMLDivElement;
 /** The stack's navigator, as the first page found it. */
 const stack: { navigator?: Navigator } = {};
-/** What the pages did, in order: "<name> mounted", "<name> unmounted". */
+/** What the pages did, in order: "<name> mounted", "<name> shown", "<name> unmounted". */
 const events: string[] = [];
 
 beforeEach(() => {
@@ -39,25 +39,39 @@ function First() {
   return <Text testID="first">first</Text>;
 }
 
-/** A page that notes its mount and unmount and shows `label`. */
+/** A page that notes its mount, when it is told it is shown, and its unmount; shows `label`. */
 function Page({ name, label = name }: { name: string; label?: string }) {
+  const shown = usePageShown();
   useEffect(() => {
     events.push(`${name} mounted`);
     return () => void events.push(`${name} unmounted`);
   }, [name]);
+  useEffect(() => {
+    if (shown) events.push(`${name} shown`);
+  }, [name, shown]);
   return <Text testID={name}>{label}</Text>;
 }
 
 const element = (testID: string) =>
   container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
 
-/** Whether the element, or a box around it, is kept out of the layout. */
-function hidden(node: HTMLElement): boolean {
+/** Whether a box around the element (or the element) has `test`. */
+function around(node: HTMLElement, test: (box: HTMLElement) => boolean): boolean {
   for (let at: HTMLElement | null = node; at && at !== container; at = at.parentElement) {
-    if (at.style.display === 'none') return true;
+    if (test(at)) return true;
   }
   return false;
 }
+
+/** Kept out of the layout. */
+const hidden = (node: HTMLElement) => around(node, (box) => box.style.display === 'none');
+/**
+ * In the layout but drawn nowhere, which in a browser also keeps touch and focus out, and out of
+ * a screen reader's reach.
+ */
+const outOfSight = (node: HTMLElement) =>
+  around(node, (box) => box.style.visibility === 'hidden') &&
+  around(node, (box) => box.getAttribute('aria-hidden') === 'true');
 
 function start(): Navigator {
   act(() => root.render(<PageStack firstPage={<First />} />));
@@ -66,23 +80,26 @@ function start(): Navigator {
 }
 
 describe('a page built ahead', () => {
-  test('is laid in hidden, with none of its effects run, and shown by the replace that asks for it', () => {
+  test('is laid out of sight, told it is not shown, and shown by the replace that asks for it', () => {
     const navigator = start();
     const home = <Page name="home" />;
     act(() => navigator.preparePage(home));
     const built = element('home');
     expect(built).not.toBeNull();
-    expect(hidden(built!)).toBe(true);
-    expect(hidden(element('first')!)).toBe(false);
-    expect(events).toEqual([]);
+    expect(hidden(built!)).toBe(false);
+    expect(outOfSight(built!)).toBe(true);
+    expect(outOfSight(element('first')!)).toBe(false);
+    // Built and run, so the replace has nothing left to do but show it.
+    expect(events).toEqual(['home mounted']);
 
     act(() => navigator.replaceWithPage(home));
     // The same nodes, now shown; the first page is out of sight at once, as a browser has no
     // transition.
     expect(element('home')).toBe(built);
     expect(hidden(built!)).toBe(false);
+    expect(outOfSight(built!)).toBe(false);
     expect(hidden(element('first')!)).toBe(true);
-    expect(events).toEqual(['home mounted']);
+    expect(events).toEqual(['home mounted', 'home shown']);
   });
 
   test('is shown with the props of the replace when those are newer, in the same mount', () => {
@@ -92,19 +109,23 @@ describe('a page built ahead', () => {
     act(() => navigator.replaceWithPage(<Page name="home" label="new" />));
     expect(element('home')).toBe(built);
     expect(built?.textContent).toBe('new');
-    expect(events).toEqual(['home mounted']);
+    expect(events).toEqual(['home mounted', 'home shown']);
   });
 
   test.each<[string, ReactElement]>([
     ['another type', <Text key="x" testID="other" />],
     ['another key', <Page key="other" name="other" />],
-  ])('is dropped, never run, when the replace brings a page of %s', (_case, other) => {
+  ])('is taken apart, never shown, when the replace brings a page of %s', (_case, other) => {
     const navigator = start();
     act(() => navigator.preparePage(<Page key="home" name="home" />));
     act(() => navigator.replaceWithPage(other));
     expect(element('home')).toBeNull();
     expect(element('other')).not.toBeNull();
-    expect(events.filter((event) => event.startsWith('home'))).toEqual([]);
+    expect(outOfSight(element('other')!)).toBe(false);
+    expect(events.filter((event) => event.startsWith('home'))).toEqual([
+      'home mounted',
+      'home unmounted',
+    ]);
   });
 
   test('is replaced by the newer one when asked twice', () => {
@@ -113,7 +134,7 @@ describe('a page built ahead', () => {
     act(() => navigator.preparePage(<Page key="b" name="b" />));
     expect(element('a')).toBeNull();
     act(() => navigator.replaceWithPage(<Page key="b" name="b" />));
-    expect(events).toEqual(['b mounted']);
+    expect(events).toEqual(['a mounted', 'a unmounted', 'b mounted', 'b shown']);
   });
 });
 
@@ -126,6 +147,7 @@ describe('replacing', () => {
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     navigator.replaceWithPage(home);
     expect(hidden(element('home')!)).toBe(false);
+    expect(outOfSight(element('home')!)).toBe(false);
     expect(hidden(element('first')!)).toBe(true);
   });
 
@@ -140,7 +162,7 @@ describe('replacing', () => {
       act(() => jest.advanceTimersByTime(17));
       expect(element('first')).toBeNull();
       expect(element('home')).not.toBeNull();
-      expect(events).toEqual(['home mounted']);
+      expect(events).toEqual(['home mounted', 'home shown']);
     } finally {
       jest.useRealTimers();
     }
@@ -151,6 +173,6 @@ describe('replacing', () => {
     act(() => navigator.replaceWithPage(<Page name="plain" />));
     expect(hidden(element('plain')!)).toBe(false);
     expect(hidden(element('first')!)).toBe(true);
-    expect(events).toEqual(['plain mounted']);
+    expect(events).toEqual(['plain mounted', 'plain shown']);
   });
 });

@@ -1,6 +1,6 @@
 import {
-  Activity,
   createContext,
+  Fragment,
   memo,
   useContext,
   useEffect,
@@ -9,7 +9,14 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { PAGE_TRANSITION } from './pageTransition';
@@ -25,20 +32,31 @@ export type Navigator = {
   replaceWithPage(page: ReactElement): void;
   /**
    * Says which page a coming replace will show, so that a stack which swaps pages at once can
-   * build it ahead, hidden: its effects run only when it is shown. The replace takes the page
-   * built ahead when its page is of the same type and key (with the newer props), and builds
-   * another otherwise. A stack whose pages come in with a transition ignores this.
+   * build it ahead, drawn out of sight under the current page, where neither touch, keyboard nor
+   * screen reader reaches it; until the replace, `usePageShown()` is false inside it. The replace
+   * takes the page built ahead when its page is of the same type and key (with the newer props),
+   * and builds another otherwise. A stack whose pages come in with a transition ignores this.
    */
   preparePage(page: ReactElement): void;
 };
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const PageShownContext = createContext(true);
 
 /** The nearest enclosing page stack, looked up from where the caller is rendered. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator() was called outside a PageStack');
   return navigator;
+}
+
+/**
+ * Whether the page around the caller is the one on show: false while it is built ahead, out of
+ * sight. What a page starts that the user or the outside world would notice (a load, a sound)
+ * waits for it; drawing and listening need not.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }
 
 type Route = {
@@ -57,7 +75,7 @@ type Stack = {
   top: Route;
   /** The route it replaced, while the transition runs or, without one, for a frame. */
   leaving?: Route;
-  /** The route built ahead for the next replace, hidden until then. */
+  /** The route built ahead for the next replace, out of sight until then. */
   prepared?: Route;
 };
 
@@ -133,18 +151,18 @@ export function PageStack({ firstPage }: Props) {
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill}>
         {leaving && (
-          <Activity key={leaving.key}>
+          <Fragment key={leaving.key}>
             <RouteView page={leaving.page ?? firstPage} time={top.time} leaving />
-          </Activity>
+          </Fragment>
         )}
         {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
-        <Activity key={top.key}>
+        <Fragment key={top.key}>
           <RouteView page={top.page ?? firstPage} time={top.time} leaving={false} />
-        </Activity>
+        </Fragment>
         {prepared?.page && (
-          <Activity key={prepared.key} mode="hidden">
-            <RouteView page={prepared.page} time={prepared.time} leaving={false} />
-          </Activity>
+          <Fragment key={prepared.key}>
+            <RouteView page={prepared.page} time={prepared.time} leaving={false} ahead />
+          </Fragment>
         )}
       </View>
     </NavigatorContext.Provider>
@@ -159,11 +177,14 @@ const RouteView = memo(function RouteView({
   page,
   time,
   leaving,
+  ahead = false,
 }: {
   page: ReactElement;
   /** The current route's run in, which the page going out follows too. */
   time?: Animated.Value | null;
   leaving: boolean;
+  /** Built ahead: laid out and drawn nowhere, until a replace shows it. */
+  ahead?: boolean;
 }) {
   const { width } = useWindowDimensions();
   // Made once per run and window width, so the native driver keeps its nodes between renders.
@@ -174,14 +195,20 @@ const RouteView = memo(function RouteView({
 
   return (
     <RouteBox
-      style={[StyleSheet.absoluteFill, animatedStyle, leaving && !PAGE_TRANSITION && GONE]}
-      // The page going out with a transition is still drawn, but neither touch nor a screen reader
-      // reaches it.
-      pointerEvents={leaving ? 'none' : 'auto'}
-      accessibilityElementsHidden={leaving}
-      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      style={[
+        StyleSheet.absoluteFill,
+        animatedStyle,
+        leaving && !PAGE_TRANSITION && GONE,
+        ahead && OUT_OF_SIGHT,
+      ]}
+      // The page going out with a transition is still drawn, and the page built ahead laid out,
+      // but neither touch nor a screen reader reaches them.
+      pointerEvents={leaving || ahead ? 'none' : 'auto'}
+      accessibilityElementsHidden={leaving || ahead}
+      importantForAccessibility={leaving || ahead ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={leaving || ahead}
     >
-      {page}
+      <PageShownContext.Provider value={!ahead}>{page}</PageShownContext.Provider>
     </RouteBox>
   );
 });
@@ -196,3 +223,8 @@ const styles = StyleSheet.create({
 
 /** A page kept only until it is taken apart: not drawn, and out of a screen reader's reach. */
 const GONE = { display: 'none' } as const;
+/**
+ * A page built ahead keeps its place in the layout, so that showing it is a repaint: the browser
+ * neither draws it nor lets focus, touch or a screen reader reach it.
+ */
+const OUT_OF_SIGHT = { visibility: 'hidden' } as ViewStyle;

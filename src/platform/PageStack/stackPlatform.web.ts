@@ -1,7 +1,8 @@
 import { flushSync } from 'react-dom';
 
 // A browser swaps pages at once, so the page that comes in must be ready in the frame of the swap:
-// it is built ahead, hidden, and shown in the same task as the replace that asks for it.
+// it is built and laid out ahead, out of sight, and shown in the same task as the replace that
+// asks for it.
 
 /** Whether the stack builds a page ahead, out of sight, when asked to prepare it. */
 export const BUILDS_AHEAD = true;

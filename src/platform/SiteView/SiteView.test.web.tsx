@@ -1,5 +1,6 @@
-import { act, type ReactNode } from 'react';
+import { act, useEffect, type ReactNode } from 'react';
 
+import { PageStack, useNavigator, type Navigator } from '../PageStack/PageStack';
 import { SiteView } from './SiteView';
 import type { JavascriptChannel, SiteViewProps } from './types';
 
@@ -32,8 +33,8 @@ function channel(name: string): JavascriptChannel & { onMessageReceived: jest.Mo
   return { name, onMessageReceived: jest.fn() };
 }
 
-function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
-  const props: SiteViewProps = {
+function viewProps(overrides: Partial<SiteViewProps> = {}): SiteViewProps {
+  return {
     initialUrl: SITE,
     javascriptMode: 'unrestricted',
     javascriptChannels: [],
@@ -44,10 +45,17 @@ function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
     testID: 'site-view',
     ...overrides,
   };
-  act(() => root.render(<SiteView {...props} />));
+}
+
+function theFrame(): HTMLIFrameElement {
   const frame = container.querySelector<HTMLIFrameElement>('[data-testid="site-view"]');
   if (!frame) throw new Error('No site view frame on screen');
   return frame;
+}
+
+function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
+  act(() => root.render(<SiteView {...viewProps(overrides)} />));
+  return theFrame();
 }
 
 /** Delivers a message as the browser does when a window posts to ours. */
@@ -185,6 +193,30 @@ describe('a frame not yet on screen', () => {
     expect(frame.getAttribute('src')).toBe(SITE);
     expect(onPageStarted).toHaveBeenCalledTimes(1);
     expect(observers.every(({ targets }) => targets.length === 0)).toBe(true);
+  });
+
+  test('in a page built ahead, loads nothing while the page waits out of sight, and loads once it is shown', () => {
+    const stack: { navigator?: Navigator } = {};
+    function First() {
+      const navigator = useNavigator();
+      useEffect(() => void (stack.navigator = navigator), [navigator]);
+      return null;
+    }
+    const onPageStarted = jest.fn();
+    const page = <SiteView {...viewProps({ onPageStarted })} />;
+    act(() => root.render(<PageStack firstPage={<First />} />));
+    act(() => stack.navigator?.preparePage(page));
+    const frame = theFrame();
+    // Laid out under the page on show, it is in the window, which the browser would report.
+    report(frame, true);
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(onPageStarted).not.toHaveBeenCalled();
+
+    act(() => stack.navigator?.replaceWithPage(page));
+    expect(theFrame()).toBe(frame);
+    report(frame, true);
+    expect(frame.getAttribute('src')).toBe(SITE);
+    expect(onPageStarted.mock.calls).toEqual([[SITE]]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
+import { usePageShown } from '../PageStack/PageStack';
 import { useLatest } from '../useLatest';
 import { validChannelNames } from './channelBridge';
 import type { SiteViewProps } from './types';
@@ -35,7 +36,7 @@ export function SiteView(props: SiteViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { initialUrl } = props;
   validChannelNames(props.javascriptChannels);
-  const onScreen = useOnScreen(frame);
+  const onScreen = useOnScreen(frame, usePageShown());
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -78,22 +79,23 @@ export function SiteView(props: SiteViewProps) {
 }
 
 /**
- * Whether `element` has been drawn on screen since this view was shown; at once where the browser
- * cannot tell.
+ * Whether `element` has been drawn on screen since its page was shown; at once where the browser
+ * cannot tell. A page built ahead is laid out in the window, out of sight, so the browser's report
+ * counts only once the page is shown.
  */
-function useOnScreen(element: RefObject<Element | null>): boolean {
+function useOnScreen(element: RefObject<Element | null>, pageShown: boolean): boolean {
   const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const target = element.current;
-    if (onScreen || !target) return undefined;
+    if (onScreen || !pageShown || !target) return undefined;
     // Its first report comes after the frame that lays the element out, in a task of its own.
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setOnScreen(true);
     });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element, onScreen]);
-  return onScreen;
+  }, [element, onScreen, pageShown]);
+  return onScreen && pageShown;
 }
 
 const FILL_BODY: CSSProperties = {
