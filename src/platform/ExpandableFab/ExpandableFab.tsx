@@ -13,7 +13,7 @@ import {
 import { ItemButton } from './ItemButton';
 import type { ExpandableFabProps } from './types';
 import { useFold } from './useFold';
-import { ROWS_WAIT_A_FRAME, RowView, useRowMotion } from './useRowMotion';
+import { ROWS_WAIT_A_FRAME, RowView, useFoldedReach, useRowMotion } from './useRowMotion';
 
 const MAIN_RIPPLE = { color: FAB_RIPPLE } as const;
 const OPEN_LABEL = 'Open menu';
@@ -36,38 +36,34 @@ export function ExpandableFab({
   const { width } = useWindowDimensions();
   const rows = useRowMotion(animation, items.length, width);
   const rowsMounted = useRowsMounted(fold);
-  const folded = fold === 'folded';
+  const reach = useFoldedReach(fold);
   const unfolded = fold === 'unfolded';
 
   // The glyph follows the animation on its own: the renders at a run's start and end leave it be.
   const glyphView = useMemo(() => glyph(animation, FAB_FOREGROUND), [glyph, animation]);
+  // Made again only when what they show or how they are reached changes.
+  const rowViews = useMemo(
+    () =>
+      items.map((item, i) => (
+        <RowView
+          key={`${i}:${item.label}`}
+          testID={`expandable-fab-row-${i}`}
+          // Per row too: on the web a 'box-none' child gives its own children back their touches.
+          {...reach.row}
+          ref={rows[i].ref}
+          style={[styles.row, rows[i].style]}
+        >
+          <ItemButton item={item} focusable={reach.focusable} />
+        </RowView>
+      )),
+    [items, rows, reach],
+  );
+  const mainStyle = useMemo(() => [styles.main, { backgroundColor: color }], [color]);
 
   return (
     <View testID="expandable-fab" style={styles.column} pointerEvents="box-none">
-      <View
-        testID="expandable-fab-list"
-        style={styles.list}
-        pointerEvents={folded ? 'none' : 'box-none'}
-      >
-        {rowsMounted &&
-          items.map((item, i) => (
-            <RowView
-              key={`${i}:${item.label}`}
-              testID={`expandable-fab-row-${i}`}
-              // 'none' on the list alone is not enough on the web, where a 'box-none' child gives
-              // its own children back their touches.
-              pointerEvents={folded ? 'none' : 'box-none'}
-              // Folded rows are out of sight: screen readers skip them on iOS, on Android and on
-              // the web (aria-hidden), where the button also leaves the tab order.
-              accessibilityElementsHidden={folded}
-              importantForAccessibility={folded ? 'no-hide-descendants' : 'auto'}
-              aria-hidden={folded}
-              ref={rows[i].ref}
-              style={[styles.row, rows[i].style]}
-            >
-              <ItemButton item={item} focusable={!folded} />
-            </RowView>
-          ))}
+      <View testID="expandable-fab-list" style={styles.list} {...reach.list}>
+        {rowsMounted && rowViews}
       </View>
       <Pressable
         testID={mainButtonTestID}
@@ -77,7 +73,7 @@ export function ExpandableFab({
         aria-expanded={unfolded}
         onPress={onMainPress}
         android_ripple={MAIN_RIPPLE}
-        style={[styles.main, { backgroundColor: color }]}
+        style={mainStyle}
       >
         {glyphView}
       </Pressable>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Animated, TextStyle, ViewStyle } from 'react-native';
+import type { Animated, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
 import type { PlatformTwin } from '../platformTwin';
+import type { Fold } from './useFold';
 
 /** A glyph of an icon font, by its family name and code point. */
 export type IconGlyph = { readonly fontFamily: string; readonly codePoint: number };
@@ -35,9 +36,24 @@ export type RowMotion = {
   readonly ref?: (row: unknown) => void;
 };
 
+/** How the folded rows are kept out of reach of touch, the keyboard and screen readers. */
+export type FoldedReach = {
+  /** The list's props. */
+  readonly list: Pick<ViewProps, 'pointerEvents'> & { readonly ref?: (list: unknown) => void };
+  /** Each row's props. */
+  readonly row: Pick<
+    ViewProps,
+    'pointerEvents' | 'accessibilityElementsHidden' | 'importantForAccessibility' | 'aria-hidden'
+  >;
+  /** Whether each row's button is a keyboard stop. */
+  readonly focusable: boolean;
+};
+
 /** What useRowMotion exports on every platform. */
 export type RowMotionModule = {
   readonly useRowMotion: (animation: ProgressAnimation, rows: number, width: number) => RowMotion[];
+  /** The rows render again whenever this gives another object. */
+  readonly useFoldedReach: (fold: Fold) => FoldedReach;
   /** Whether the folded rows are built a frame after the menu rather than with it. */
   readonly ROWS_WAIT_A_FRAME: boolean;
   /** The view each row is drawn in. */

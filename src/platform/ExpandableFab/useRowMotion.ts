@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
 import { foldedOffset } from './rowTravel';
-import type { RowMotion } from './types';
+import type { FoldedReach, RowMotion } from './types';
+import type { Fold } from './useFold';
 
 /** The screen that shows the menu is drawn as soon as it is built, so its rows wait a frame. */
 export const ROWS_WAIT_A_FRAME = true;
@@ -39,4 +40,36 @@ export function useRowMotion(
       })),
     [progress, rows, width],
   );
+}
+
+const REACHED: FoldedReach = {
+  list: { pointerEvents: 'box-none' },
+  row: {
+    pointerEvents: 'box-none',
+    accessibilityElementsHidden: false,
+    importantForAccessibility: 'auto',
+    'aria-hidden': false,
+  },
+  focusable: true,
+};
+
+const OUT_OF_REACH: FoldedReach = {
+  list: { pointerEvents: 'none' },
+  row: {
+    pointerEvents: 'none',
+    // iOS reads the first, Android the second.
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    'aria-hidden': true,
+  },
+  focusable: false,
+};
+
+/**
+ * Folded rows take no touches, and screen readers and keyboard focus skip them. A new object at
+ * each change of the fold, so the rows render again then and their Animated styles take the
+ * values the run left.
+ */
+export function useFoldedReach(fold: Fold): FoldedReach {
+  return useMemo(() => ({ ...(fold === 'folded' ? OUT_OF_REACH : REACHED) }), [fold]);
 }

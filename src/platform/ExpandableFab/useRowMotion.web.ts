@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type Animated, type ViewStyle } from 'react-native';
 
 import { followingRef } from '../AnimationController/followingRef';
 import type { ProgressAnimation } from '../AnimationController/types';
 import { foldedOffset } from './rowTravel';
-import type { RowMotion } from './types';
+import type { FoldedReach, RowMotion } from './types';
+import type { Fold } from './useFold';
 
 // Drawn ahead on a layer of its own, so the run's first frame has nothing left to paint.
 const LAYERED = { willChange: 'transform, opacity' } as ViewStyle;
@@ -42,5 +43,35 @@ export function useRowMotion(
         ]),
       })),
     [animation, rows, width],
+  );
+}
+
+const ROW_REACH: FoldedReach['row'] = { pointerEvents: 'box-none' };
+
+/**
+ * The browser's `inert` on the list keeps every folded row from touch, focus and screen readers,
+ * and the rows' own props stay the same: a run's start or end renders none of them again, which
+ * would hold up the frame of the tap.
+ */
+export function useFoldedReach(fold: Fold): FoldedReach {
+  const folded = fold === 'folded';
+  const list = useRef<HTMLElement | null>(null);
+  // In the commit of the fold's change, after the list's ref, so no frame shows the folded rows
+  // within reach.
+  useLayoutEffect(() => {
+    if (list.current) list.current.inert = folded;
+  }, [folded]);
+  return useMemo(
+    () => ({
+      list: {
+        pointerEvents: 'box-none',
+        ref: (element: unknown) => {
+          list.current = element instanceof HTMLElement ? element : null;
+        },
+      },
+      row: ROW_REACH,
+      focusable: true,
+    }),
+    [],
   );
 }
