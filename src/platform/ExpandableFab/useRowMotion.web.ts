@@ -59,7 +59,12 @@ export function useFoldedReach(fold: Fold): FoldedReach {
   // In the commit of the fold's change, after the list's ref, so no frame shows the folded rows
   // within reach.
   useLayoutEffect(() => {
-    if (list.current) list.current.inert = folded;
+    const element = list.current;
+    if (!element) return;
+    element.inert = folded;
+    // Said outright too, for screen readers and tools that do not know inert.
+    if (folded) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
   }, [folded]);
   return useMemo(
     () => ({
