@@ -21,9 +21,9 @@ const lookOf = ({ offset: _offset, easing: _easing, composite: _composite, ...lo
  * script runs and nothing renders while the views move.
  *
  * An element that comes to follow while the controller rests takes its animation only after the
- * next frame has been drawn, and until then holds the look of the end it rests at: a screen built
- * ahead, out of sight, has its views come to follow in the task that shows it, where making the
- * animations (the browser works out each element's style for them) would hold up its first frame.
+ * next frame has been drawn, and until then holds the look of the end it rests at: a screen's
+ * views come to follow in the task that builds it, where making the animations (the browser works
+ * out each element's style for them) would hold that task and its frame up.
  */
 export class ProgressDriver {
   private readonly followers = new Set<Follower>();
