@@ -4,11 +4,9 @@ import {
   memo,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import {
@@ -43,28 +41,7 @@ export type Navigator = {
 };
 
 const NavigatorContext = createContext<Navigator | null>(null);
-
-/**
- * Whether one route's page is shown, for the page to read: a store rather than a context value,
- * so that showing a page built ahead renders only what reads it, not the whole page to find out.
- */
-class PageShown {
-  private readonly listeners = new Set<() => void>();
-  constructor(private shown: boolean) {}
-  readonly isShown = () => this.shown;
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-  show(): void {
-    if (this.shown) return;
-    this.shown = true;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-const ALWAYS_SHOWN = new PageShown(true);
-const PageShownContext = createContext(ALWAYS_SHOWN);
+const PageShownContext = createContext(true);
 
 /** The nearest enclosing page stack, looked up from where the caller is rendered. */
 export function useNavigator(): Navigator {
@@ -79,8 +56,7 @@ export function useNavigator(): Navigator {
  * waits for it; drawing and listening need not.
  */
 export function usePageShown(): boolean {
-  const shown = useContext(PageShownContext);
-  return useSyncExternalStore(shown.subscribe, shown.isShown);
+  return useContext(PageShownContext);
 }
 
 type Route = {
@@ -92,8 +68,6 @@ type Route = {
    * nothing to run: the first, and every route where pages swap at once.
    */
   time?: Animated.Value | null;
-  /** Whether its page is shown: false from being built ahead until a replace shows it. */
-  shown: PageShown;
 };
 
 type Stack = {
@@ -114,7 +88,7 @@ type Props = {
 
 /** A stack of pages that holds one route at a time and swaps it with the platform's transition. */
 export function PageStack({ firstPage }: Props) {
-  const [stack, setStack] = useState<Stack>(() => ({ top: { key: 0, shown: ALWAYS_SHOWN } }));
+  const [stack, setStack] = useState<Stack>(() => ({ top: { key: 0 } }));
   const nextKey = useRef(1);
 
   const navigator = useMemo<Navigator>(
@@ -127,7 +101,6 @@ export function PageStack({ firstPage }: Props) {
               key: built ? built.key : nextKey.current++,
               page,
               time: PAGE_TRANSITION && new Animated.Value(0),
-              shown: built ? built.shown : ALWAYS_SHOWN,
             };
             const keep = PAGE_TRANSITION || KEEPS_REPLACED_FOR_A_FRAME;
             return { top, leaving: keep ? current : undefined };
@@ -136,7 +109,7 @@ export function PageStack({ firstPage }: Props) {
       },
       preparePage(page) {
         if (!BUILDS_AHEAD) return;
-        const prepared: Route = { key: nextKey.current++, page, shown: new PageShown(false) };
+        const prepared: Route = { key: nextKey.current++, page };
         setStack((current) => ({ ...current, prepared }));
       },
     }),
@@ -179,32 +152,16 @@ export function PageStack({ firstPage }: Props) {
       <View style={styles.fill}>
         {leaving && (
           <Fragment key={leaving.key}>
-            <RouteView
-              page={leaving.page ?? firstPage}
-              time={top.time}
-              shown={leaving.shown}
-              leaving
-            />
+            <RouteView page={leaving.page ?? firstPage} time={top.time} leaving />
           </Fragment>
         )}
         {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
         <Fragment key={top.key}>
-          <RouteView
-            page={top.page ?? firstPage}
-            time={top.time}
-            shown={top.shown}
-            leaving={false}
-          />
+          <RouteView page={top.page ?? firstPage} time={top.time} leaving={false} />
         </Fragment>
         {prepared?.page && (
           <Fragment key={prepared.key}>
-            <RouteView
-              page={prepared.page}
-              time={prepared.time}
-              shown={prepared.shown}
-              leaving={false}
-              ahead
-            />
+            <RouteView page={prepared.page} time={prepared.time} leaving={false} ahead />
           </Fragment>
         )}
       </View>
@@ -220,22 +177,16 @@ const RouteView = memo(function RouteView({
   page,
   time,
   leaving,
-  shown,
   ahead = false,
 }: {
   page: ReactElement;
   /** The current route's run in, which the page going out follows too. */
   time?: Animated.Value | null;
   leaving: boolean;
-  shown: PageShown;
   /** Built ahead: laid out and drawn nowhere, until a replace shows it. */
   ahead?: boolean;
 }) {
   const { width } = useWindowDimensions();
-  // In the commit that shows it, so what waits for it starts before that frame.
-  useLayoutEffect(() => {
-    if (!ahead) shown.show();
-  }, [ahead, shown]);
   // Made once per run and window width, so the native driver keeps its nodes between renders.
   const animatedStyle = useMemo(() => {
     if (!PAGE_TRANSITION || !time) return undefined;
@@ -257,7 +208,7 @@ const RouteView = memo(function RouteView({
       importantForAccessibility={leaving || ahead ? 'no-hide-descendants' : 'auto'}
       aria-hidden={leaving || ahead}
     >
-      <PageShownContext.Provider value={shown}>{page}</PageShownContext.Provider>
+      <PageShownContext.Provider value={!ahead}>{page}</PageShownContext.Provider>
     </RouteBox>
   );
 });
