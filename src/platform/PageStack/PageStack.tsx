@@ -96,7 +96,10 @@ export function PageStack({ firstPage }: Props) {
       replaceWithPage(page) {
         commitNow(() =>
           setStack(({ top: current, prepared }) => {
-            const built = prepared?.page && sameKind(prepared.page, page) ? prepared : undefined;
+            const built =
+              BUILDS_AHEAD && prepared?.page && sameKind(prepared.page, page)
+                ? prepared
+                : undefined;
             const top: Route = {
               key: built ? built.key : nextKey.current++,
               page,
@@ -121,7 +124,7 @@ export function PageStack({ firstPage }: Props) {
     if (!leaving) return;
     const drop = () => setStack((current) => (current.top === top ? { top } : current));
     const { time } = top;
-    if (!PAGE_TRANSITION || !time) {
+    if (KEEPS_REPLACED_FOR_A_FRAME) {
       // Taken apart in a task of its own, once the frame that shows the new page is drawn.
       let task: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => (task = setTimeout(drop)));
@@ -130,6 +133,8 @@ export function PageStack({ firstPage }: Props) {
         clearTimeout(task);
       };
     }
+    // Where the replaced page is not kept for a frame it is kept for the new page's run in.
+    if (!PAGE_TRANSITION || !time) return undefined;
     const { durationMs } = PAGE_TRANSITION;
     const run = Animated.timing(time, {
       toValue: 1,
@@ -159,7 +164,7 @@ export function PageStack({ firstPage }: Props) {
         <Fragment key={top.key}>
           <RouteView page={top.page ?? firstPage} time={top.time} leaving={false} />
         </Fragment>
-        {prepared?.page && (
+        {BUILDS_AHEAD && prepared?.page && (
           <Fragment key={prepared.key}>
             <RouteView page={prepared.page} time={prepared.time} leaving={false} ahead />
           </Fragment>
@@ -187,6 +192,7 @@ const RouteView = memo(function RouteView({
   ahead?: boolean;
 }) {
   const { width } = useWindowDimensions();
+  const unreached = leaving || (BUILDS_AHEAD && ahead);
   // Made once per run and window width, so the native driver keeps its nodes between renders.
   const animatedStyle = useMemo(() => {
     if (!PAGE_TRANSITION || !time) return undefined;
@@ -199,16 +205,21 @@ const RouteView = memo(function RouteView({
         StyleSheet.absoluteFill,
         animatedStyle,
         leaving && !PAGE_TRANSITION && GONE,
-        ahead && OUT_OF_SIGHT,
+        BUILDS_AHEAD && ahead && OUT_OF_SIGHT,
       ]}
       // The page going out with a transition is still drawn, and the page built ahead laid out,
       // but neither touch nor a screen reader reaches them.
-      pointerEvents={leaving || ahead ? 'none' : 'auto'}
-      accessibilityElementsHidden={leaving || ahead}
-      importantForAccessibility={leaving || ahead ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={leaving || ahead}
+      pointerEvents={unreached ? 'none' : 'auto'}
+      accessibilityElementsHidden={unreached}
+      importantForAccessibility={unreached ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={unreached}
     >
-      <PageShownContext.Provider value={!ahead}>{page}</PageShownContext.Provider>
+      {/* Only a stack that builds pages ahead has a page that is not shown. */}
+      {BUILDS_AHEAD ? (
+        <PageShownContext.Provider value={!ahead}>{page}</PageShownContext.Provider>
+      ) : (
+        page
+      )}
     </RouteBox>
   );
 });
