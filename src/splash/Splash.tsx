@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '../app/theme';
 import { useNavigator } from '../platform/PageStack/PageStack';
@@ -41,7 +41,7 @@ export function Splash(props: SplashProps) {
   const [turningSince] = useState(launchScreenTurningSince);
 
   return (
-    <Pressable testID="splash" accessible={false} style={styles.fill} onLayout={hideLaunchScreen}>
+    <View testID="splash" style={styles.fill} onLayout={hideLaunchScreen}>
       <View testID="splash-background" style={[StyleSheet.absoluteFill, { backgroundColor }]} />
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.part, { flex: 2 }]}>
@@ -60,7 +60,7 @@ export function Splash(props: SplashProps) {
           {loadingText}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

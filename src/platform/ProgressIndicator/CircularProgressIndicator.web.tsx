@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import {
   PROGRESS_INDICATOR_FIRST_TURN,
@@ -10,22 +10,15 @@ import {
 import { RingBox, ringStyle } from './ring';
 import type { CircularProgressIndicatorProps as Props } from './types';
 
-// react-native-web draws these keys as a CSS animation (from a style sheet only, not inline),
-// which the browser turns on its own, as the native driver does on a phone: no script runs and
-// nothing renders again while it turns.
-const styles = StyleSheet.create({
-  turning: {
-    animationKeyframes: [
-      {
-        '0%': { transform: `rotate(${PROGRESS_INDICATOR_FIRST_TURN}deg)` },
-        '100%': { transform: `rotate(${PROGRESS_INDICATOR_FIRST_TURN + 360}deg)` },
-      },
-    ],
-    animationDuration: `${PROGRESS_INDICATOR_TURN_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-});
+const TURN: Keyframe[] = [
+  { transform: `rotate(${PROGRESS_INDICATOR_FIRST_TURN}deg)` },
+  { transform: `rotate(${PROGRESS_INDICATOR_FIRST_TURN + 360}deg)` },
+];
+const TURN_TIMING: KeyframeAnimationOptions = {
+  duration: PROGRESS_INDICATOR_TURN_MS,
+  iterations: Infinity,
+  easing: 'linear',
+};
 
 /**
  * An indeterminate spinner: a ring with one quarter left clear, turning for as long as it is
@@ -38,20 +31,22 @@ export function CircularProgressIndicator({
   turningSince,
 }: Props) {
   const arc = useRef<View>(null);
-  // The page's clock is the animation timeline's, so the ring's run is set to start at that very
-  // moment, before the ring is first drawn; it then turns exactly in step with the other spinner.
+  // The browser's own animation, which it turns on its own, as the native driver does on a
+  // phone: no script runs and nothing renders again while it turns. Made here rather than from a
+  // style sheet's key frames, whose run the page could only reach through getAnimations(), which
+  // works out the style of the whole page on the spot, before its first frame. Its start is set
+  // before the ring is first drawn: at `turningSince` it turns exactly in step with the other
+  // spinner.
   useLayoutEffect(() => {
     const node = arc.current as unknown as Element | null;
-    if (turningSince === undefined || !node?.getAnimations) return;
-    for (const run of node.getAnimations()) run.startTime = turningSince;
+    if (typeof node?.animate !== 'function') return undefined;
+    const run = node.animate(TURN, TURN_TIMING);
+    if (turningSince !== undefined) run.startTime = turningSince;
+    return () => run.cancel();
   }, [turningSince]);
   return (
     <RingBox size={size}>
-      <View
-        ref={arc}
-        testID="progress-indicator-arc"
-        style={[ringStyle(color, size, strokeWidth), styles.turning]}
-      />
+      <View ref={arc} testID="progress-indicator-arc" style={ringStyle(color, size, strokeWidth)} />
     </RingBox>
   );
 }
