@@ -34,6 +34,8 @@ export const APP_VARIANTS = {
       "import { createContext, useContext, useState } from 'react';",
       'const Navigator = createContext(null);',
       'export const useNavigator = () => useContext(Navigator);',
+      // Every page it holds is the one on show.
+      'export const usePageShown = () => true;',
       'export function PageStack({ firstPage }) {',
       '  const [page, setPage] = useState(null);',
       '  const navigator = { replaceWithPage: setPage, preparePage() {} };',
