@@ -12,6 +12,7 @@ import {
   rgb,
   siteFrame,
   SITE_ORIGIN,
+  FRAME_MS,
   SPLASH_MS,
   VIEWPORT,
 } from './harness.mjs';
@@ -124,7 +125,7 @@ describe('splash', () => {
 });
 
 describe('hand-over', () => {
-  test(`comes at ${SPLASH_MS} ms on the page clock, with no request to the site before it`, async () => {
+  test(`comes in the page clock's first frame from ${SPLASH_MS} ms on, with no request to the site before it`, async () => {
     const { page, requests } = await open();
     const siteRequests = () => requests.filter((url) => url.startsWith(SITE_ORIGIN));
 
@@ -147,7 +148,8 @@ describe('hand-over', () => {
     );
     assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
 
-    await page.clock.runFor(1);
+    // Due now, it comes in the page clock's next frame.
+    await page.clock.runFor(1 + FRAME_MS);
     await page.getByTestId('site-view').waitFor();
     await page.getByTestId('splash').waitFor({ state: 'hidden' });
     // Out of sight at once, and taken apart after the frame that shows the home screen.

@@ -241,7 +241,8 @@ export async function handOver(page) {
     await renderingStep(page);
     await page.clock.runFor(0);
   }
-  await page.clock.runFor(SPLASH_MS);
+  // The home screen comes in the first of the page clock's frames at or after the splash's end.
+  await page.clock.runFor(SPLASH_MS + FRAME_MS);
   await page.getByTestId('site-view').waitFor();
 }
 

@@ -183,7 +183,8 @@ describe('the page of the web export', () => {
     // this check weaker, never fail it.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('site-view').isVisible(), false, 'home screen 1 ms early');
-    await page.clock.runFor(1);
+    // Due now, it comes in the page clock's next frame.
+    await page.clock.runFor(1 + FRAME_MS);
     await page.getByTestId('site-view').waitFor({ state: 'visible' });
   });
 

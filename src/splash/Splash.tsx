@@ -5,7 +5,12 @@ import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '..
 import { useNavigator } from '../platform/PageStack/PageStack';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
-import { hideLaunchScreen, launchScreenTurningSince, splashShownFor } from './nativeSplash';
+import {
+  afterSplashTime,
+  hideLaunchScreen,
+  launchScreenTurningSince,
+  splashShownFor,
+} from './nativeSplash';
 
 export type SplashProps = {
   seconds: number;
@@ -76,17 +81,12 @@ function useSplashState(props: SplashProps) {
   // Started as the splash is inserted, before its first frame: a passive effect would start it
   // only after that frame has been drawn, and the hand-over would come that much later than 3 s.
   useLayoutEffect(() => {
-    let mounted = true;
     // Its time counts from when it first showed, also when the browser's launch screen drew it.
     const waitMs = Math.max(0, latestRef.current.props.seconds * 1000 - splashShownFor());
-    setTimeout(() => {
-      // Gone already (the stack was torn down): there is nothing left to hand over from.
-      if (!mounted) return;
-      latestRef.current.navigator.replaceWithPage(latestRef.current.props.navigateAfterSeconds);
-    }, waitMs);
-    return () => {
-      mounted = false;
-    };
+    // Called off when the splash goes (the stack torn down): there is nothing left to hand over.
+    return afterSplashTime(waitMs, () =>
+      latestRef.current.navigator.replaceWithPage(latestRef.current.props.navigateAfterSeconds),
+    );
   }, [latestRef]);
 
   // Once the splash is on screen, the stack may build the next page in the time left.
