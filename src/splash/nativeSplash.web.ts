@@ -32,10 +32,10 @@ export function splashShownFor(): number {
 }
 
 /**
- * Runs `handOver` at the start of the first frame that begins at or after the splash's end,
- * `waitMs` from now. A frame's callbacks run before it is laid out and drawn, so the page put in
- * place there is drawn in that frame however long the change takes; from a timer due at the
- * end, a slow change would miss the frame after it too. Where no frame comes (a tab out of sight
+ * Runs `handOver` in the callbacks of the first frame whose callbacks run at or after the
+ * splash's end, `waitMs` from now. A frame's callbacks run before it is laid out and drawn, so
+ * the page put in place there is drawn in that frame however long the change takes; from a timer
+ * due at the end, a slow change would miss the frame after it too. Where no frame comes (a tab out of sight
  * draws none), a timer hands over soon after the end.
  */
 export function afterSplashTime(waitMs: number, handOver: () => void): () => void {
