@@ -74,13 +74,19 @@ describe('a page that draws the splash (a web export)', () => {
 describe('the end of the splash', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  /** Runs the fake clock on to `ms` after `startedAt`. */
-  function runTo(ms: number, startedAt: number): void {
-    jest.advanceTimersByTime(startedAt + ms - performance.now());
+  // The fake clock's time since the test began; the code reads the same clock through the
+  // `performance.now()` that Jest's fake timers replace.
+  let elapsed = 0;
+  beforeEach(() => {
+    elapsed = 0;
+  });
+  /** Runs the fake clock on to `ms` after the test began. */
+  function runTo(ms: number): void {
+    jest.advanceTimersByTime(ms - elapsed);
+    elapsed = ms;
   }
 
   test('hands over in the callbacks of the first frame that starts at or after the end', () => {
-    const startedAt = performance.now();
     const inFrame: boolean[] = [];
     let frameRunning = false;
     const realRequest = window.requestAnimationFrame;
@@ -97,26 +103,25 @@ describe('the end of the splash', () => {
     );
     afterSplashTime(3000, () => inFrame.push(frameRunning));
     // The fake clock's frames come every 16 ms: 2992 is before the end, 3008 the first after.
-    runTo(2999, startedAt);
+    runTo(2999);
     expect(inFrame).toEqual([]);
-    runTo(3007, startedAt);
+    runTo(3007);
     expect(inFrame).toEqual([]);
-    runTo(3008, startedAt);
+    runTo(3008);
     expect(inFrame).toEqual([true]);
-    runTo(10_000, startedAt);
+    runTo(10_000);
     expect(inFrame).toEqual([true]);
   });
 
   test('with no frame drawn (a tab out of sight), hands over from a timer soon after the end', () => {
-    const startedAt = performance.now();
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
     const handOver = jest.fn();
     afterSplashTime(3000, handOver);
-    runTo(3000, startedAt);
+    runTo(3000);
     expect(handOver).not.toHaveBeenCalled();
-    runTo(3101, startedAt);
+    runTo(3101);
     expect(handOver).toHaveBeenCalledTimes(1);
-    runTo(10_000, startedAt);
+    runTo(10_000);
     expect(handOver).toHaveBeenCalledTimes(1);
   });
 
@@ -124,12 +129,11 @@ describe('the end of the splash', () => {
     ['before the frame is asked for', 1000],
     ['while it waits for the frame', 2995],
   ])('called off %s, never hands over', (_case, at) => {
-    const startedAt = performance.now();
     const handOver = jest.fn();
     const callOff = afterSplashTime(3000, handOver);
-    runTo(at, startedAt);
+    runTo(at);
     callOff();
-    runTo(10_000, startedAt);
+    runTo(10_000);
     expect(handOver).not.toHaveBeenCalled();
   });
 });

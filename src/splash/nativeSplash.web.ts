@@ -46,7 +46,7 @@ export function afterSplashTime(waitMs: number, handOver: () => void): () => voi
     clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
-  const now = () => {
+  const handOverNow = () => {
     cancel();
     handOver();
   };
@@ -54,13 +54,13 @@ export function afterSplashTime(waitMs: number, handOver: () => void): () => voi
   // is read on the same clock here, never a frame's own earlier time stamp.
   const onFrame = () => {
     frame = undefined;
-    if (performance.now() >= end) now();
+    if (performance.now() >= end) handOverNow();
     else frame = requestAnimationFrame(onFrame);
   };
   timer = setTimeout(
     () => {
       frame = requestAnimationFrame(onFrame);
-      timer = setTimeout(now, FRAME_MS + NO_FRAME_PATIENCE_MS);
+      timer = setTimeout(handOverNow, FRAME_MS + NO_FRAME_PATIENCE_MS);
     },
     Math.max(0, waitMs - FRAME_MS),
   );

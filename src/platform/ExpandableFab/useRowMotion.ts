@@ -42,34 +42,24 @@ export function useRowMotion(
   );
 }
 
-const REACHED: FoldedReach = {
-  list: { pointerEvents: 'box-none' },
-  row: {
-    pointerEvents: 'box-none',
-    accessibilityElementsHidden: false,
-    importantForAccessibility: 'auto',
-    'aria-hidden': false,
-  },
-  focusable: true,
-};
-
-const OUT_OF_REACH: FoldedReach = {
-  list: { pointerEvents: 'none' },
-  row: {
-    pointerEvents: 'none',
-    // iOS reads the first, Android the second.
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants',
-    'aria-hidden': true,
-  },
-  focusable: false,
-};
-
 /**
  * Folded rows take no touches, and screen readers and keyboard focus skip them. A new object at
  * each change of the fold, so the rows render again then and their Animated styles take the
  * values the run left.
  */
 export function useFoldedReach(fold: Fold): FoldedReach {
-  return useMemo(() => ({ ...(fold === 'folded' ? OUT_OF_REACH : REACHED) }), [fold]);
+  return useMemo(() => {
+    const folded = fold === 'folded';
+    return {
+      list: { pointerEvents: folded ? 'none' : 'box-none' },
+      row: {
+        pointerEvents: folded ? 'none' : 'box-none',
+        // iOS reads the first, Android the second.
+        accessibilityElementsHidden: folded,
+        importantForAccessibility: folded ? 'no-hide-descendants' : 'auto',
+        'aria-hidden': folded,
+      },
+      focusable: !folded,
+    };
+  }, [fold]);
 }
