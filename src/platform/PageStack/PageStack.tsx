@@ -9,16 +9,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type Animated, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { PAGE_TRANSITION } from './pageTransition';
 import { BUILDS_AHEAD, KEEPS_REPLACED_FOR_A_FRAME, commitNow } from './stackPlatform';
 
@@ -103,7 +95,7 @@ export function PageStack({ firstPage }: Props) {
             const top: Route = {
               key: built ? built.key : nextKey.current++,
               page,
-              time: PAGE_TRANSITION && new Animated.Value(0),
+              time: PAGE_TRANSITION?.newTime() ?? null,
             };
             const keep = PAGE_TRANSITION || KEEPS_REPLACED_FOR_A_FRAME;
             return { top, leaving: keep ? current : undefined };
@@ -136,19 +128,13 @@ export function PageStack({ firstPage }: Props) {
     // Where the replaced page is not kept for a frame it is kept for the new page's run in.
     if (!PAGE_TRANSITION || !time) return undefined;
     const { durationMs } = PAGE_TRANSITION;
-    const run = Animated.timing(time, {
-      toValue: 1,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start();
+    const stop = PAGE_TRANSITION.run(time, durationMs);
     // A timer, not the run's end, takes the old page away: a native run's end may never be
     // reported (reduced motion, the app in the background), and the old page must not stay.
     const done = setTimeout(drop, durationMs);
     return () => {
       clearTimeout(done);
-      run.stop();
+      stop();
     };
   }, [top, leaving]);
 
@@ -224,9 +210,8 @@ const RouteView = memo(function RouteView({
   );
 });
 
-// Where pages swap at once, a plain view: the browser then evaluates none of Animated before the
-// splash's first frame (an import there is required where it is first used).
-const RouteBox = PAGE_TRANSITION ? Animated.View : (View as unknown as typeof Animated.View);
+// Where pages swap at once, a plain view: a browser then loads none of Animated for the stack.
+const RouteBox = PAGE_TRANSITION?.RouteBox ?? (View as unknown as typeof Animated.View);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

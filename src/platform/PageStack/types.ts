@@ -14,6 +14,12 @@ export type PageTransition = {
   entering(time: Animated.Value, width: number): AnimatedStyle;
   /** The outgoing page's style along the incoming page's run. */
   leaving(time: Animated.Value, width: number): AnimatedStyle;
+  /** A new route's run-in clock, at 0. */
+  newTime(): Animated.Value;
+  /** Runs `time` evenly to 1 over `durationMs`; the call returned stops it. */
+  run(time: Animated.Value, durationMs: number): () => void;
+  /** The view that holds a route and takes its animated style. */
+  RouteBox: typeof Animated.View;
 };
 
 /** What stackPlatform exports on every platform: how the stack brings a page in. */
