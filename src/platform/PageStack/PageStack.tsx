@@ -9,10 +9,23 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View, type Animated, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { PAGE_TRANSITION } from './pageTransition';
-import { BUILDS_AHEAD, KEEPS_REPLACED_FOR_A_FRAME, commitNow } from './stackPlatform';
+import {
+  BUILDS_AHEAD,
+  KEEPS_REPLACED_FOR_A_FRAME,
+  RUNS_PAGES_IN,
+  commitNow,
+} from './stackPlatform';
 
 /** What an element inside a page stack can ask of the stack. */
 export type Navigator = {
@@ -95,7 +108,7 @@ export function PageStack({ firstPage }: Props) {
             const top: Route = {
               key: built ? built.key : nextKey.current++,
               page,
-              time: PAGE_TRANSITION?.newTime() ?? null,
+              time: RUNS_PAGES_IN && PAGE_TRANSITION ? new Animated.Value(0) : null,
             };
             const keep = PAGE_TRANSITION || KEEPS_REPLACED_FOR_A_FRAME;
             return { top, leaving: keep ? current : undefined };
@@ -126,16 +139,24 @@ export function PageStack({ firstPage }: Props) {
       };
     }
     // Where the replaced page is not kept for a frame it is kept for the new page's run in.
-    if (!PAGE_TRANSITION || !time) return undefined;
-    const { durationMs } = PAGE_TRANSITION;
-    const stop = PAGE_TRANSITION.run(time, durationMs);
-    // A timer, not the run's end, takes the old page away: a native run's end may never be
-    // reported (reduced motion, the app in the background), and the old page must not stay.
-    const done = setTimeout(drop, durationMs);
-    return () => {
-      clearTimeout(done);
-      stop();
-    };
+    if (RUNS_PAGES_IN && PAGE_TRANSITION && time) {
+      const { durationMs } = PAGE_TRANSITION;
+      const run = Animated.timing(time, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      run.start();
+      // A timer, not the run's end, takes the old page away: a native run's end may never be
+      // reported (reduced motion, the app in the background), and the old page must not stay.
+      const done = setTimeout(drop, durationMs);
+      return () => {
+        clearTimeout(done);
+        run.stop();
+      };
+    }
+    return undefined;
   }, [top, leaving]);
 
   return (
@@ -210,8 +231,8 @@ const RouteView = memo(function RouteView({
   );
 });
 
-// Where pages swap at once, a plain view: a browser then loads none of Animated for the stack.
-const RouteBox = PAGE_TRANSITION?.RouteBox ?? (View as unknown as typeof Animated.View);
+// Where pages swap at once, a plain view.
+const RouteBox = RUNS_PAGES_IN ? Animated.View : (View as unknown as typeof Animated.View);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

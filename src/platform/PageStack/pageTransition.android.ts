@@ -1,7 +1,6 @@
 import { Easing, Platform } from 'react-native';
 
 import { PAGE_SLIDE_MS, PAGE_ZOOM_MS } from '../theme';
-import { RUN_IN } from './runIn';
 import { along } from './timeline';
 import type { PageTransition } from './types';
 
@@ -20,7 +19,6 @@ const slide = { lengthMs: PAGE_SLIDE_MS, totalMs: PAGE_SLIDE_MS };
  * the page under it slides a tenth to the left.
  */
 const SLIDE: PageTransition = {
-  ...RUN_IN,
   durationMs: PAGE_SLIDE_MS,
   entering: (time, width) => ({
     opacity: time.interpolate(
@@ -40,7 +38,6 @@ const lateHalf = { startMs: 100, lengthMs: 100, totalMs: PAGE_ZOOM_MS };
 
 /** Up to Android 12: the page grows from 85 % and fades in; the page under it grows to 115 %. */
 const ZOOM: PageTransition = {
-  ...RUN_IN,
   durationMs: PAGE_ZOOM_MS,
   entering: (time) => ({
     opacity: time.interpolate(along(accelerateDecelerate, [0, 1], lateHalf)),

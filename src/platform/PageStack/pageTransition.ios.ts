@@ -1,7 +1,6 @@
 import { Easing } from 'react-native';
 
 import { PAGE_PUSH_MS } from '../theme';
-import { RUN_IN } from './runIn';
 import { along } from './timeline';
 import type { PageTransition } from './types';
 
@@ -14,7 +13,6 @@ const push = { lengthMs: PAGE_PUSH_MS, totalMs: PAGE_PUSH_MS };
  * moves a third of the way to the left beneath it.
  */
 export const PAGE_TRANSITION: PageTransition = {
-  ...RUN_IN,
   durationMs: PAGE_PUSH_MS,
   entering: (time, width) => ({
     transform: [{ translateX: time.interpolate(along(settle, [width, 0], push)) }],

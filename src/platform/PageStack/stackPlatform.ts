@@ -1,5 +1,8 @@
 // The phones: a page comes in with a transition, and is built when it is asked for.
 
+/** Whether a page comes in with a transition (pageTransition's), on an animated view. */
+export const RUNS_PAGES_IN = true;
+
 /** Whether the stack builds a page ahead, out of sight, when asked to prepare it. */
 export const BUILDS_AHEAD = false;
 

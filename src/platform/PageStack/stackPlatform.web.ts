@@ -4,6 +4,12 @@ import { flushSync } from 'react-dom';
 // it is built and laid out ahead, out of sight, and shown in the same task as the replace that
 // asks for it.
 
+/**
+ * Whether a page comes in with a transition, on an animated view. Where it does not, the stack's
+ * uses of Animated fold away as the bundle is built, and a browser never fetches it for them.
+ */
+export const RUNS_PAGES_IN = false;
+
 /** Whether the stack builds a page ahead, out of sight, when asked to prepare it. */
 export const BUILDS_AHEAD = true;
 

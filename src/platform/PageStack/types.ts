@@ -14,16 +14,11 @@ export type PageTransition = {
   entering(time: Animated.Value, width: number): AnimatedStyle;
   /** The outgoing page's style along the incoming page's run. */
   leaving(time: Animated.Value, width: number): AnimatedStyle;
-  /** A new route's run-in clock, at 0. */
-  newTime(): Animated.Value;
-  /** Runs `time` evenly to 1 over `durationMs`; the call returned stops it. */
-  run(time: Animated.Value, durationMs: number): () => void;
-  /** The view that holds a route and takes its animated style. */
-  RouteBox: typeof Animated.View;
 };
 
 /** What stackPlatform exports on every platform: how the stack brings a page in. */
 export type StackPlatform = {
+  readonly RUNS_PAGES_IN: boolean;
   readonly BUILDS_AHEAD: boolean;
   readonly KEEPS_REPLACED_FOR_A_FRAME: boolean;
   readonly commitNow: (change: () => void) => void;
