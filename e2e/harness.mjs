@@ -153,7 +153,7 @@ export async function newAppContext(
   browser,
   app,
   exportDir,
-  { viewport = VIEWPORT, deviceScaleFactor = 1, sitePage = 'site.html' } = {},
+  { viewport = VIEWPORT, deviceScaleFactor = 1, sitePage = 'site.html', unreachable = [] } = {},
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor });
   const requests = [];
@@ -161,7 +161,13 @@ export async function newAppContext(
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     requests.push(url.href);
-    if (url.origin === app.origin) return route.continue();
+    if (url.origin === app.origin) {
+      // The app's own files that the test makes fail, as a lost connection would.
+      if (unreachable.some((pattern) => pattern.test(url.pathname))) {
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    }
     if (url.origin === SITE_ORIGIN) {
       if (url.pathname === '/') {
         const body = fixture(sitePage).replaceAll('PREVIEW_ORIGIN', app.origin);
@@ -227,6 +233,15 @@ const renderingStep = (page) =>
  * splash's time on the page's clock and waits for the home screen's frame.
  */
 export async function handOver(page) {
+  await runSplashTime(page);
+  await page.getByTestId('site-view').waitFor();
+}
+
+/**
+ * Waits for the app's splash to take the page's down, then runs the splash's time on the page's
+ * clock, to the frame that hands over.
+ */
+export async function runSplashTime(page) {
   // The app's splash takes the page's down when it reports its layout, which the browser observes
   // in a rendering step and reports through a timer of the paused clock: running the splash's
   // time before that would hand over with the page's splash left on top for good. Timers due now
@@ -243,7 +258,6 @@ export async function handOver(page) {
   }
   // The home screen comes in the first of the page clock's frames at or after the splash's end.
   await page.clock.runFor(SPLASH_MS + FRAME_MS);
-  await page.getByTestId('site-view').waitFor();
 }
 
 /** The site view's frame once the fixture page has run its scripts in it. */
