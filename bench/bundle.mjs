@@ -63,7 +63,21 @@ function assetsOf(outDir, platform) {
   }));
 }
 
-/** Sizes of one export: the bundle, and the assets it ships, with the fonts by name. */
+/**
+ * The web export's scripts: the page's own and those it fetches later (code split off by
+ * `import()`), in bytes all together.
+ */
+function webScripts(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return filesUnder(dir)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((total, file) => total + statSync(path.join(dir, file)).size, 0);
+}
+
+/**
+ * Sizes of one export: the bundle (on the web, the script the page loads), and the assets it
+ * ships, with the fonts by name; on the web also every script, fetched later or not.
+ */
 export function measureExport(outDir, platform) {
   const bundle = statSync(bundleFile(outDir, platform)).size;
   const assets = assetsOf(outDir, platform);
@@ -71,6 +85,7 @@ export function measureExport(outDir, platform) {
   const sum = (list) => list.reduce((total, a) => total + a.bytes, 0);
   return {
     bundle,
+    ...(platform === 'web' && { allScripts: webScripts(outDir) }),
     assets: sum(assets),
     fonts: sum(fonts),
     fontFiles: fonts.map(({ name, bytes }) => ({ name, bytes })),

@@ -92,6 +92,13 @@ async function bundleSection() {
         values: [reference.bundle],
       },
     );
+    if (platform === 'web') {
+      rows.push({
+        label: "web scripts (expo export), app: the page's and those fetched later",
+        unit: 'bytes',
+        values: [app.allScripts],
+      });
+    }
     if (platform !== 'web') {
       progress(`building the app and the reference for ${platform} as a release build does`);
       const appRelease = await measureRelease(
