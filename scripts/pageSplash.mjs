@@ -22,6 +22,7 @@ import {
   PROGRESS_INDICATOR_SIZE,
   PROGRESS_INDICATOR_STROKE,
   PROGRESS_INDICATOR_TURN_MS,
+  SYSTEM_FONT,
 } from '../src/platform/theme.ts';
 import {
   PAGE_SPINNER_ID,
@@ -31,10 +32,8 @@ import {
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-// react-native-web's text: 14 px in its system font stack (createReactDOMStyle's
-// SYSTEM_FONT_STACK), as the app's splash draws the brand's name.
-const TEXT_FONT =
-  '700 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// A plain text's font: 14 px in the system font, as the app's splash draws the brand's name.
+const TEXT_FONT = `700 14px ${SYSTEM_FONT}`;
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 

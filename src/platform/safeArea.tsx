@@ -8,6 +8,7 @@ import type {
   EdgeInsets,
   InsetChangedEvent,
   Metrics,
+  NativeSafeAreaProviderProps,
 } from 'react-native-safe-area-context/src/SafeArea.types';
 
 import type { PlatformTwin } from './platformTwin';
@@ -18,7 +19,11 @@ export type { EdgeInsets, Metrics };
 
 /** What nativeInsets exports on every platform. */
 type NativeInsetsModule = {
-  readonly NativeSafeAreaProvider: typeof import('react-native-safe-area-context/src/specs/NativeSafeAreaProvider').default;
+  readonly NativeSafeAreaProvider:
+    | typeof import('react-native-safe-area-context/src/specs/NativeSafeAreaProvider').default
+    | ((
+        props: Pick<NativeSafeAreaProviderProps, 'children' | 'style' | 'onInsetsChange'>,
+      ) => ReactNode);
   readonly initialWindowMetrics: Metrics | null;
 };
 export type NativeInsetsTwins = [

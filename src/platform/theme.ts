@@ -28,6 +28,10 @@ export const TEXT_SECONDARY = translucent(BLACK, 0.6);
 export const TEXT_ON_DARK = translucent(WHITE, 0.87);
 export const SHADOW_COLOR = BLACK;
 
+/** A browser's system font, as react-native-web writes its "System" font (createReactDOMStyle). */
+export const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 // Standard sizes, in logical pixels.
 export const ICON_SIZE = 24;
 /** A toolbar's height: the app bar's and the in-app browser's bar. */

@@ -1,5 +1,4 @@
-import { Image, type ImageSourcePropType } from 'react-native';
-import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+import type { ImageSourcePropType } from 'react-native';
 
 import { PAGE_SPINNER_ID, PAGE_SPLASH_ID, PAGE_SPLASH_SHOWN_AT } from './pageSplashNames';
 
@@ -75,34 +74,28 @@ export function launchScreenTurningSince(): number | undefined {
 }
 
 /**
- * Whether the browser holds `uri` decoded already, as it does once the page's splash has drawn
- * it: an image element then takes it from the browser's memory cache at once. It is then put in
- * react-native-web's image cache as its own `Image.prefetch` would, which waits a task or more
- * for the browser to decode the image again, with the first frame waiting behind it.
+ * Whether the browser holds `uri` loaded already, as it does once the page's splash has drawn it:
+ * an image element then takes it from the browser's memory cache at once.
  */
-function tookFromBrowserCache(uri: string): boolean {
+function inBrowserCache(uri: string): boolean {
   const probe = new window.Image();
   probe.src = uri;
-  if (!probe.complete || probe.naturalWidth === 0) return false;
-  ImageUriCache.add(uri);
-  ImageUriCache.remove(uri);
-  return true;
+  return probe.complete && probe.naturalWidth > 0;
 }
 
 /**
- * Runs `start` once `logo` is in the image cache, so that the app's splash draws it in its first
- * frame (the page's splash has loaded it already): taking the page's splash down under a splash
- * still waiting for its logo would blink the logo away for a frame.
+ * Runs `start` once the browser has `logo` loaded and decoded, so that the app's splash draws it
+ * in its first frame (the page's splash has loaded it already): taking the page's splash down
+ * under a splash still waiting for its logo would blink the logo away for a frame.
  */
 export function whenLaunchScreenReady(logo: ImageSourcePropType, start: () => void): void {
   if (!pageSplash()) {
     start();
     return;
   }
-  // A web bundle holds an image as its address (`{ uri, width, height }`), which is the key of
-  // react-native-web's image cache.
+  // A web bundle holds an image as its address (`{ uri, width, height }`).
   const uri = typeof logo === 'object' && !Array.isArray(logo) ? logo.uri : undefined;
-  if (!uri || tookFromBrowserCache(uri)) {
+  if (!uri || inBrowserCache(uri)) {
     start();
     return;
   }
@@ -115,5 +108,7 @@ export function whenLaunchScreenReady(logo: ImageSourcePropType, start: () => vo
   };
   const patience = setTimeout(once, LOGO_PATIENCE_MS);
   // A logo that does not load is the splash's own problem to show; the app starts all the same.
-  Image.prefetch(uri).then(once, once);
+  const logoImage = new window.Image();
+  logoImage.src = uri;
+  logoImage.decode().then(once, once);
 }

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import {
   PROGRESS_INDICATOR_FIRST_TURN,
@@ -7,7 +6,7 @@ import {
   PROGRESS_INDICATOR_STROKE,
   PROGRESS_INDICATOR_TURN_MS,
 } from '../theme';
-import { RingBox, ringStyle } from './ring';
+import { RingBox } from './ring';
 import type { CircularProgressIndicatorProps as Props } from './types';
 
 const TURN: Keyframe[] = [
@@ -30,7 +29,7 @@ export function CircularProgressIndicator({
   size = PROGRESS_INDICATOR_SIZE,
   turningSince,
 }: Props) {
-  const arc = useRef<View>(null);
+  const arc = useRef<HTMLDivElement>(null);
   // The browser's own animation, which it turns on its own, as the native driver does on a
   // phone: no script runs and nothing renders again while it turns. Made here rather than from a
   // style sheet's key frames, whose run the page could only reach through getAnimations(), which
@@ -38,7 +37,7 @@ export function CircularProgressIndicator({
   // before the ring is first drawn: at `turningSince` it turns exactly in step with the other
   // spinner.
   useLayoutEffect(() => {
-    const node = arc.current as unknown as Element | null;
+    const node = arc.current;
     if (typeof node?.animate !== 'function') return undefined;
     const run = node.animate(TURN, TURN_TIMING);
     if (turningSince !== undefined) run.startTime = turningSince;
@@ -46,7 +45,24 @@ export function CircularProgressIndicator({
   }, [turningSince]);
   return (
     <RingBox size={size}>
-      <View ref={arc} testID="progress-indicator-arc" style={ringStyle(color, size, strokeWidth)} />
+      <div
+        ref={arc}
+        data-testid="progress-indicator-arc"
+        style={arcStyle(color, size, strokeWidth)}
+      />
     </RingBox>
   );
 }
+
+/** The ring as a round box's border, laid out as the phones' ring view is. */
+const arcStyle = (color: string, size: number, strokeWidth: number): CSSProperties => ({
+  boxSizing: 'border-box',
+  position: 'relative',
+  flexShrink: 0,
+  zIndex: 0,
+  width: size,
+  height: size,
+  borderRadius: size / 2,
+  border: `${strokeWidth}px solid ${color}`,
+  borderTopColor: 'transparent',
+});

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { View } from '../PlainViews/PlainViews';
 
 /** The spinner's box, which screen readers know as a progress bar. */
 export function RingBox({ size, children }: { size: number; children: ReactNode }) {
