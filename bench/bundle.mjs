@@ -21,15 +21,18 @@ const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
 export const exportProject = (projectRoot, platform, outDir) =>
   exportWith(projectRoot, platform, outDir, ['--dump-assetmap']);
 
-/** The JavaScript (or Hermes bytecode) file of one platform's export. */
-function bundleFile(outDir, platform) {
+/**
+ * The JavaScript (or Hermes bytecode) files of one platform's export that run at start: on the
+ * web every script the page names (the bundler may split off a runtime and shared code).
+ */
+function bundleFiles(outDir, platform) {
   const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   const native = metadata.fileMetadata?.[platform]?.bundle;
-  if (native) return path.join(outDir, native);
+  if (native) return [path.join(outDir, native)];
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const script = /<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html);
-  if (!script) throw new Error(`No bundle named in ${outDir}/index.html`);
-  return path.join(outDir, script[1]);
+  const scripts = [...html.matchAll(/<script src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)];
+  if (scripts.length === 0) throw new Error(`No bundle named in ${outDir}/index.html`);
+  return scripts.map((script) => path.join(outDir, script[1]));
 }
 
 /** Every file under `dir`, with its path relative to `dir`. */
@@ -75,11 +78,11 @@ function webScripts(outDir) {
 }
 
 /**
- * Sizes of one export: the bundle (on the web, the script the page loads), and the assets it
+ * Sizes of one export: the bundle (on the web, the scripts the page loads), and the assets it
  * ships, with the fonts by name; on the web also every script, fetched later or not.
  */
 export function measureExport(outDir, platform) {
-  const bundle = statSync(bundleFile(outDir, platform)).size;
+  const bundle = bundleFiles(outDir, platform).reduce((sum, file) => sum + statSync(file).size, 0);
   const assets = assetsOf(outDir, platform);
   const fonts = assets.filter((a) => FONT_TYPES.has(a.type));
   const sum = (list) => list.reduce((total, a) => total + a.bytes, 0);

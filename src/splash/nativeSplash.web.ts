@@ -84,7 +84,7 @@ function inBrowserCache(uri: string): boolean {
 }
 
 /**
- * Runs `start` once the browser has `logo` loaded and decoded, so that the app's splash draws it
+ * Runs `start` once the browser has `logo` loaded, so that the app's splash draws it
  * in its first frame (the page's splash has loaded it already): taking the page's splash down
  * under a splash still waiting for its logo would blink the logo away for a frame.
  */
@@ -109,6 +109,7 @@ export function whenLaunchScreenReady(logo: ImageSourcePropType, start: () => vo
   const patience = setTimeout(once, LOGO_PATIENCE_MS);
   // A logo that does not load is the splash's own problem to show; the app starts all the same.
   const logoImage = new window.Image();
+  logoImage.onload = once;
+  logoImage.onerror = once;
   logoImage.src = uri;
-  logoImage.decode().then(once, once);
 }
