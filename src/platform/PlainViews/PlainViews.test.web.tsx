@@ -133,7 +133,7 @@ describe('a plain image', () => {
     ]);
     expect(box.style.overflow).toBe('hidden');
     expect(box.getAttribute('aria-label')).toBe('Brand');
-    const [picture, image] = [...box.children] as HTMLElement[];
+    const [picture, image] = Array.from(box.children) as HTMLElement[];
     expect(picture.style.backgroundImage).toBe('url(/assets/logo.png)');
     expect(picture.style.backgroundSize).toBe('contain');
     expect(image.getAttribute('src')).toBe('/assets/logo.png');
