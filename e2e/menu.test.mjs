@@ -372,6 +372,32 @@ describe('keyboard and screen readers', () => {
   });
 });
 
+describe('keys', () => {
+  for (const key of ['Enter', ' ']) {
+    test(`${key === ' ' ? 'Space' : key} on the main button unfolds the menu, and again folds it`, async () => {
+      const { page, button } = await home();
+      await button.focus();
+      await page.keyboard.press(key);
+      await page.clock.runFor(FULL_RUN_MS);
+      assert.equal(await button.getAttribute('aria-expanded'), 'true');
+      for (const i of LABELS.keys()) assert.equal(await rowOpacity(page, i), 1, 'unfolded');
+      await page.keyboard.press(key);
+      await page.clock.runFor(FULL_RUN_MS);
+      assert.equal(await button.getAttribute('aria-expanded'), 'false');
+      for (const i of LABELS.keys()) assert.equal(await rowOpacity(page, i), 0, 'folded again');
+    });
+  }
+
+  test('Enter on an item opens its link in a new tab, as a click does', async () => {
+    const { page, context, button } = await home();
+    await unfold(page, button);
+    await item(page, 'Facebook').focus();
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), brand.facebookLink);
+  });
+});
+
 describe('links', () => {
   test('"Instagram" folds the menu and opens the brand’s Instagram link in a new tab', async () => {
     const { page, context, button, requests, appOrigin } = await home();

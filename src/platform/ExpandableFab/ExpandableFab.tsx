@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   FAB_ELEVATION,
@@ -11,6 +11,7 @@ import {
   SHADOW_COLOR,
 } from '../theme';
 import { ItemButton } from './ItemButton';
+import { MenuPressable } from './MenuPressable';
 import type { ExpandableFabProps } from './types';
 import { useFold } from './useFold';
 import { ROWS_WAIT_A_FRAME, RowView, useFoldedReach, useRowMotion } from './useRowMotion';
@@ -65,7 +66,7 @@ export function ExpandableFab({
       <View testID="expandable-fab-list" style={styles.list} {...reach.list}>
         {rowsMounted && rowViews}
       </View>
-      <Pressable
+      <MenuPressable
         testID={mainButtonTestID}
         role="button"
         accessibilityLabel={unfolded ? CLOSE_LABEL : OPEN_LABEL}
@@ -76,7 +77,7 @@ export function ExpandableFab({
         style={mainStyle}
       >
         {glyphView}
-      </Pressable>
+      </MenuPressable>
     </View>
   );
 }

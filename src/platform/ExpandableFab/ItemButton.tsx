@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   ICON_LABEL_GAP,
@@ -11,6 +11,7 @@ import {
   SHADOW_COLOR,
   STADIUM_RADIUS,
 } from '../theme';
+import { MenuPressable } from './MenuPressable';
 import type { ExpandableFabItem } from './types';
 
 const RIPPLE = { color: ITEM_PRESS_COLOR } as const;
@@ -27,7 +28,7 @@ export function ItemButton({
   focusable?: boolean;
 }) {
   return (
-    <Pressable
+    <MenuPressable
       role="button"
       focusable={focusable}
       // The web's Pressable sets its own tab stop and heeds only this.
@@ -38,7 +39,7 @@ export function ItemButton({
       style={[styles.button, { backgroundColor: item.color }]}
     >
       {({ pressed }) => <ItemContent item={item} pressed={pressed} />}
-    </Pressable>
+    </MenuPressable>
   );
 }
 

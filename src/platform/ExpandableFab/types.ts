@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { Animated, TextStyle, ViewProps, ViewStyle } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import type { Animated, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
 import type { PlatformTwin } from '../platformTwin';
@@ -59,6 +59,32 @@ export type RowMotionModule = {
   /** The view each row is drawn in. */
   readonly RowView: typeof Animated.View;
 };
+
+/** What a menu button takes, on every platform. */
+export type MenuPressableProps = {
+  testID?: string;
+  role?: 'button';
+  accessibilityLabel?: string;
+  'aria-expanded'?: boolean;
+  onPress?: () => void;
+  /** The phones' keyboard stop; the web's is `tabIndex`. */
+  focusable?: boolean;
+  tabIndex?: 0 | -1;
+  /** Android's press ripple. */
+  android_ripple?: { color: string };
+  style?: StyleProp<ViewStyle>;
+  /** What the button holds, or, given whether it is pressed, what it draws. */
+  children?: ReactNode | ((state: { pressed: boolean }) => ReactNode);
+};
+export type MenuPressableComponent = ComponentType<MenuPressableProps>;
+
+/** What MenuPressable exports on every platform. */
+export type MenuPressableModule = { readonly MenuPressable: MenuPressableComponent };
+
+export type MenuPressableTwins = [
+  PlatformTwin<MenuPressableModule, typeof import('./MenuPressable')>,
+  PlatformTwin<MenuPressableModule, typeof import('./MenuPressable.web')>,
+];
 
 export type RowMotionTwins = [
   PlatformTwin<RowMotionModule, typeof import('./useRowMotion')>,
