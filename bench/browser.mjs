@@ -136,12 +136,17 @@ export async function measureReferenceVariants({ referenceDir, variantDirs, site
 
 /** Frame lengths, in ms, of the frames drawn between a tap on the menu button and its run's end. */
 async function menuRun(page) {
+  // A tap as the browser's input: the test driver's own click first checks its target in the
+  // page (what is hit at the point, the element's states) in the tap's own event tasks, work
+  // that a user's tap never brings and that held up the tap's frame by about 15 ms at 4×.
+  const button = await page.getByTestId('link-menu-button').boundingBox();
+  if (!button) throw new Error('The menu button has no box on screen');
   await page.evaluate(() => {
     window.__bench.frames.length = 0;
     window.__bench.clicks.length = 0;
     window.__bench.recording = true;
   });
-  await page.getByTestId('link-menu-button').click();
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitForTimeout(MENU_DURATION_MS + 200);
   const { frames, clicks } = await page.evaluate(() => {
     window.__bench.recording = false;
