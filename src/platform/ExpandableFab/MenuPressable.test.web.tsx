@@ -1,36 +1,19 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
+import { domRootPerTest } from '../../testing/domRoot';
 import { MenuPressable } from './MenuPressable';
 
 // Rendered with react-dom and driven by the browser events a tap or a key sends.
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLDivElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 function button(onPress: () => void): HTMLElement {
-  act(() =>
-    root.render(
-      <MenuPressable testID="b" role="button" accessibilityLabel="Open menu" onPress={onPress}>
-        {({ pressed }) => <Text>{pressed ? 'down' : 'up'}</Text>}
-      </MenuPressable>,
-    ),
+  dom.render(
+    <MenuPressable testID="b" role="button" accessibilityLabel="Open menu" onPress={onPress}>
+      {({ pressed }) => <Text>{pressed ? 'down' : 'up'}</Text>}
+    </MenuPressable>,
   );
-  return container.querySelector('[data-testid="b"]')!;
+  return dom.container.querySelector('[data-testid="b"]')!;
 }
 
 const send = (target: HTMLElement, event: Event) => act(() => void target.dispatchEvent(event));

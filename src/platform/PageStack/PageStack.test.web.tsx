@@ -1,37 +1,20 @@
-import { act, useEffect, type ReactElement, type ReactNode } from 'react';
+import { act, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { domRootPerTest } from '../../testing/domRoot';
 import { PageStack, useNavigator, usePageShown, type Navigator } from './PageStack';
 import { pageLoadedLater } from './pageLoadedLater';
 
-// The pages are real DOM, so render them with react-dom: hiding a page is a style on its DOM
-// nodes, which a test renderer does not draw.
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
+// The pages are real DOM: hiding a page is a style on its DOM nodes, which a test renderer does
+// not draw.
+const dom = domRootPerTest();
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-let root: Root;
-let container: HTMLDivElement;
 /** The stack's navigator, as the first page found it. */
 const stack: { navigator?: Navigator } = {};
 /** What the pages did, in order: "<name> mounted", "<name> shown", "<name> unmounted". */
 const events: string[] = [];
 
-beforeEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  events.splice(0);
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-  act(() => root.unmount());
-  container.remove();
-});
+beforeEach(() => void events.splice(0));
 
 /** The first page: hands its stack's navigator to the test. */
 function First() {
@@ -54,11 +37,11 @@ function Page({ name, label = name }: { name: string; label?: string }) {
 }
 
 const element = (testID: string) =>
-  container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+  dom.container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
 
 /** Whether a box around the element (or the element) has `test`. */
 function around(node: HTMLElement, test: (box: HTMLElement) => boolean): boolean {
-  for (let at: HTMLElement | null = node; at && at !== container; at = at.parentElement) {
+  for (let at: HTMLElement | null = node; at && at !== dom.container; at = at.parentElement) {
     if (test(at)) return true;
   }
   return false;
@@ -75,7 +58,7 @@ const outOfSight = (node: HTMLElement) =>
   around(node, (box) => box.getAttribute('aria-hidden') === 'true');
 
 function start(): Navigator {
-  act(() => root.render(<PageStack firstPage={<First />} />));
+  dom.render(<PageStack firstPage={<First />} />);
   if (!stack.navigator) throw new Error('The first page found no navigator');
   return stack.navigator;
 }

@@ -1,30 +1,15 @@
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { domRootPerTest } from '../../testing/domRoot';
 import { Image, Text, View } from './PlainViews';
 
 // Rendered with react-dom, as the browser draws them.
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLDivElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 function draw(element: ReactNode): HTMLElement {
-  act(() => root.render(element));
-  return container.firstElementChild as HTMLElement;
+  dom.render(element);
+  return dom.container.firstElementChild as HTMLElement;
 }
 
 const styles = StyleSheet.create({ box: { width: 200, borderRadius: 100, flex: 2 } });

@@ -1,33 +1,15 @@
-import { act, useEffect, type ReactNode } from 'react';
+import { act, useEffect } from 'react';
 
 import { PageStack, useNavigator, type Navigator } from '../PageStack/PageStack';
+import { domRootPerTest } from '../../testing/domRoot';
 import { SiteView } from './SiteView';
 import type { JavascriptChannel, SiteViewProps } from './types';
 
-// The view is a real iframe in a real DOM, so render it with react-dom rather than a test renderer.
-// react-dom comes without type declarations here; this is the part of its client API used.
-type Root = { render(children: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The view is a real iframe in a real DOM.
+const dom = domRootPerTest();
 
 const SITE = 'https://www.example.com/';
 const SITE_ORIGIN = 'https://www.example.com';
-
-let root: Root;
-let container: HTMLDivElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
 
 function channel(name: string): JavascriptChannel & { onMessageReceived: jest.Mock } {
   return { name, onMessageReceived: jest.fn() };
@@ -48,13 +30,13 @@ function viewProps(overrides: Partial<SiteViewProps> = {}): SiteViewProps {
 }
 
 function theFrame(): HTMLIFrameElement {
-  const frame = container.querySelector<HTMLIFrameElement>('[data-testid="site-view"]');
+  const frame = dom.container.querySelector<HTMLIFrameElement>('[data-testid="site-view"]');
   if (!frame) throw new Error('No site view frame on screen');
   return frame;
 }
 
 function show(overrides: Partial<SiteViewProps> = {}): HTMLIFrameElement {
-  act(() => root.render(<SiteView {...viewProps(overrides)} />));
+  dom.render(<SiteView {...viewProps(overrides)} />);
   return theFrame();
 }
 
@@ -136,7 +118,11 @@ describe('the frame', () => {
 
 describe('a frame not yet on screen', () => {
   // jsdom lays nothing out and has no IntersectionObserver; this one reports what the test says,
-  // as a browser reports each observed element once it has laid it out, and on every change.
+  // as a browser reports each observed element once it has laid it out, and on every change
+  // (the Intersection Observer standard, w3c/IntersectionObserver index.bs: observe() queues an
+  // initial entry, computed in the rendering steps and delivered in a task of its own). Whether an
+  // element intersects is its box's geometry alone: a box under `visibility: hidden`, as a page
+  // built ahead is, still reports true, which is why the view waits for its page to be shown.
   let observers: { callback: IntersectionObserverCallback; targets: Element[] }[];
   beforeEach(() => {
     observers = [];
@@ -204,7 +190,7 @@ describe('a frame not yet on screen', () => {
     }
     const onPageStarted = jest.fn();
     const page = <SiteView {...viewProps({ onPageStarted })} />;
-    act(() => root.render(<PageStack firstPage={<First />} />));
+    dom.render(<PageStack firstPage={<First />} />);
     act(() => stack.navigator?.preparePage(page));
     const frame = theFrame();
     // Laid out under the page on show, it is in the window, which the browser would report.
@@ -328,7 +314,7 @@ describe('channel messages', () => {
   test('the view stops listening when it goes away', () => {
     const toaster = channel('Toaster');
     const page = framedPage(show({ javascriptChannels: [toaster] }));
-    act(() => root.render(<></>));
+    dom.render(<></>);
     deliver({ channel: 'Toaster', text: 'hi' }, { source: page });
     expect(toaster.onMessageReceived).not.toHaveBeenCalled();
   });
