@@ -1,6 +1,5 @@
 import {
   createContext,
-  Fragment,
   memo,
   useContext,
   useEffect,
@@ -157,18 +156,18 @@ export function PageStack({ firstPage }: Props) {
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill}>
         {leaving && (
-          <Fragment key={leaving.key}>
-            <RouteView page={leaving.page ?? firstPage} time={top.time} leaving />
-          </Fragment>
+          <RouteView key={leaving.key} page={leaving.page ?? firstPage} time={top.time} leaving />
         )}
         {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
-        <Fragment key={top.key}>
-          <RouteView page={top.page ?? firstPage} time={top.time} leaving={false} />
-        </Fragment>
+        <RouteView key={top.key} page={top.page ?? firstPage} time={top.time} leaving={false} />
         {BUILDS_AHEAD && prepared?.page && (
-          <Fragment key={prepared.key}>
-            <RouteView page={prepared.page} time={prepared.time} leaving={false} ahead />
-          </Fragment>
+          <RouteView
+            key={prepared.key}
+            page={prepared.page}
+            time={prepared.time}
+            leaving={false}
+            ahead
+          />
         )}
       </View>
     </NavigatorContext.Provider>
