@@ -1,6 +1,11 @@
-import { isValidElement, type ReactNode } from 'react';
+import { act, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
+import { MESSAGE_BAR_TEXT_LIMIT } from '../platform/MessageBars/MessageBarQueue';
+import { nativeSides } from '../testing/nativeSiteView';
+import { renderScreen } from '../testing/render';
+import { MyHomePage } from './MyHomePage';
 import { _toasterJavascriptChannel } from './toasterChannel';
 
 const site = new URL(BrandSettings.siteAddress);
@@ -9,13 +14,11 @@ const defaultPort = protocol === 'https:' ? '443' : '80';
 const otherScheme = protocol === 'https:' ? 'http:' : 'https:';
 
 /** The texts that reach a bar when `sender` posts "hello". */
-function shownFrom(sender: string): ReactNode[] {
-  const shown: ReactNode[] = [];
-  const channel = _toasterJavascriptChannel({ showMessageBar: (bar) => void shown.push(bar) });
+function shownFrom(sender: string): string[] {
+  const shown: string[] = [];
+  const channel = _toasterJavascriptChannel({ showMessageBar: (text) => void shown.push(text) });
   channel.onMessageReceived({ message: 'hello', sender });
-  return shown.map((bar) =>
-    isValidElement<{ children: ReactNode }>(bar) ? bar.props.children : bar,
-  );
+  return shown;
 }
 
 // Android names the sender by its origin, iOS by the posting frame's address, the library's
@@ -40,4 +43,27 @@ test.each<[string, string, boolean]>([
   ['no sender', '', false],
 ])('a text from %s shows: %s', (_sender, sender, shown) => {
   expect(shownFrom(sender)).toEqual(shown ? ['hello'] : []);
+});
+
+describe.each(nativeSides())('on %s, the home screen', (_name, nativeSide) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test(`shows and announces a long text cut to ${MESSAGE_BAR_TEXT_LIMIT} characters, the last an ellipsis`, () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderScreen(<MyHomePage />);
+    const native = nativeSide();
+    native.firstLoad();
+    native.page().run(`Toaster.postMessage('<' + 'long '.repeat(1e6) + '>')`);
+
+    const kept = `<${'long '.repeat(1e6)}`.slice(0, MESSAGE_BAR_TEXT_LIMIT - 1) + '…';
+    const bar = screen.getByTestId('message-bar');
+    expect(within(bar).getByText(/long/).props.children).toBe(kept);
+    expect(within(bar).getByLabelText(kept)).toBeTruthy();
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[kept]] : []);
+    announce.mockRestore();
+    log.mockRestore();
+  });
 });
