@@ -86,7 +86,7 @@ describe(`at most ${MESSAGE_BARS_WAITING_LIMIT} bars wait behind the one on scre
     ['a release build', false, 0],
   ])('in %s the first dropped bar is logged once, by its text', (_build, dev, lines) => {
     const wasDev = __DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     try {
       const queue = new MessageBarQueue();
       texts(0, 1 + MESSAGE_BARS_WAITING_LIMIT).forEach((text) => queue.enqueue(text));
@@ -95,7 +95,7 @@ describe(`at most ${MESSAGE_BARS_WAITING_LIMIT} bars wait behind the one on scre
       drain(queue);
       texts(0, 2 + MESSAGE_BARS_WAITING_LIMIT).forEach((text) => queue.enqueue(text));
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
     }
     expect(warn).toHaveBeenCalledTimes(lines);
     if (lines > 0) expect(warn.mock.calls[0][0]).toMatch(/dropped.*the first dropped$/);
