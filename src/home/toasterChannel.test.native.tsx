@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { MESSAGE_BAR_TEXT_LIMIT } from '../platform/MessageBars/MessageBarQueue';
+import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../platform/theme';
 import { nativeSides } from '../testing/nativeSiteView';
 import { renderScreen } from '../testing/render';
 import { MyHomePage } from './MyHomePage';
@@ -45,14 +46,45 @@ test.each<[string, string, boolean]>([
   expect(shownFrom(sender)).toEqual(shown ? ['hello'] : []);
 });
 
+const bars = () =>
+  screen.queryAllByTestId('message-bar').map((bar) => within(bar).getByText(/.*/).props.children);
+
 describe.each(nativeSides())('on %s, the home screen', (_name, nativeSide) => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.mockRestore();
+  });
+
+  test('shows the texts of a brand page whose first script made a window.webkit to catch them; a frame it hands what it caught shows nothing', () => {
+    renderScreen(<MyHomePage />);
+    const native = nativeSide();
+    native.firstLoad({
+      pageScript: `var caught = [];
+        var fake = { postMessage: function (data) { caught.push('' + data); } };
+        Object.defineProperty(window, 'webkit', { value: { messageHandlers: { ReactNativeWebView: fake } }, configurable: true });`,
+    });
+    const page = native.page();
+    page.run(`Toaster.postMessage('for the app alone')`);
+    const caught = page.run('caught') as string[];
+    const frame = page.frame('https://ads.example.net/slot');
+    for (const data of caught) {
+      frame?.run(`(window.ReactNativeWebView || webkit.messageHandlers.ReactNativeWebView)
+        .postMessage(${JSON.stringify(data.replace(/[^:]*$/, 'forged'))})`);
+    }
+    expect(caught).toEqual([]);
+    expect(bars()).toEqual(['for the app alone']);
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DISPLAY_MS + 2 * MESSAGE_BAR_TRANSITION_MS));
+    expect(bars()).toEqual([]);
+  });
 
   test(`shows and announces a long text cut to ${MESSAGE_BAR_TEXT_LIMIT} characters, the last an ellipsis`, () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderScreen(<MyHomePage />);
     const native = nativeSide();
     native.firstLoad();
@@ -64,6 +96,5 @@ describe.each(nativeSides())('on %s, the home screen', (_name, nativeSide) => {
     expect(within(bar).getByLabelText(kept)).toBeTruthy();
     expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [[kept]] : []);
     announce.mockRestore();
-    log.mockRestore();
   });
 });
