@@ -1,35 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import NativeDialogManagerAndroid from 'react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { MyHomePage } from '../home/MyHomePage';
 import { RESTART_LIMIT } from '../platform/SiteView/siteViewState';
 import { UrlOpenerHost } from '../platform/UrlOpener';
 import { nativeSides, nativeSiteView } from '../testing/nativeSiteView';
+import { clearDialogs, dialogsShown } from '../testing/androidDialogs';
 import { renderScreen } from '../testing/render';
 
-// React Native's DialogModule.java, which Alert calls on Android: its constants and showAlert.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
-  default: {
-    getConstants: () => ({
-      buttonClicked: 'buttonClicked',
-      dismissed: 'dismissed',
-      buttonPositive: -1,
-      buttonNegative: -2,
-      buttonNeutral: -3,
-    }),
-    showAlert: jest.fn(),
-  },
+  default: jest.requireActual('../testing/androidDialogs').dialogModule,
 }));
-const showAlert = NativeDialogManagerAndroid!.showAlert as jest.Mock;
 
 const realSetImmediate = setImmediate;
 let spies: jest.SpyInstance[];
 beforeEach(() => {
   jest.useFakeTimers();
-  showAlert.mockClear();
+  clearDialogs();
   spies = [
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true),
     jest.spyOn(console, 'log').mockImplementation(() => {}),
@@ -89,7 +78,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
 
     expect(browser()).toBeNull();
     expect(browserViews.size).toBe(1 + RESTART_LIMIT);
-    expect(showAlert.mock.calls.map(([options]) => [options.title, options.message])).toEqual([
+    expect(dialogsShown().map(({ title, message }) => [title, message])).toEqual([
       [
         'Page closed',
         `${new URL(page).host} stopped working and could not be brought back, so it was closed.`,

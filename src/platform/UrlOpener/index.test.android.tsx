@@ -5,29 +5,17 @@ import { parse } from 'opentype.js';
 import { Linking, Modal, StyleSheet, UIManager } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import NativeDialogManagerAndroid from 'react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid';
-
+import { clearDialogs, dialogsShown } from '../../testing/androidDialogs';
 import { renderScreen } from '../../testing/render';
 import { ICON_FONT_DIR, ICON_FONTS } from '../IconFonts/iconFonts';
 import { RESTART_LIMIT, RESTART_WINDOW_MS } from '../SiteView/siteViewState';
 import { UrlOpenerHost, openInAppBrowser } from './index';
 
-// React Native's DialogModule.java, which Alert calls on Android: its constants and showAlert.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
-  default: {
-    getConstants: () => ({
-      buttonClicked: 'buttonClicked',
-      dismissed: 'dismissed',
-      buttonPositive: -1,
-      buttonNegative: -2,
-      buttonNeutral: -3,
-    }),
-    showAlert: jest.fn(),
-  },
+  default: jest.requireActual('../../testing/androidDialogs').dialogModule,
 }));
-const dialogs = () =>
-  (NativeDialogManagerAndroid!.showAlert as jest.Mock).mock.calls.map(([options]) => options);
+const dialogs = dialogsShown;
 
 const PAGE = 'https://www.instagram.com/accounts/login/?next=/northwind/%3Figshid%3Dq8w7e6r5';
 
@@ -121,7 +109,7 @@ function reportNavigation(url: string): boolean {
 
 beforeEach(() => {
   (UIManager.dispatchViewManagerCommand as jest.Mock).mockClear();
-  (NativeDialogManagerAndroid!.showAlert as jest.Mock).mockClear();
+  clearDialogs();
 });
 
 test('an address is shown over the whole app in a web view with page scripts, DOM storage, file access, new windows and debugging off', async () => {
