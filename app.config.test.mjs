@@ -20,7 +20,7 @@ import {
   sha256,
 } from './scripts/render-icons.mjs';
 import { optimisePngForShipping } from './scripts/optimisePng.mjs';
-import { copyProject } from './scripts/projectCopy.mjs';
+import { copyProject, withEntry } from './scripts/projectCopy.mjs';
 
 import {
   ICON_BACKGROUND,
@@ -130,7 +130,8 @@ test('prebuild stops on identifiers chosen for another brand, saying why once, w
     const table = path.join(copy, STORE);
     writeFileSync(
       table,
-      readFileSync(table, 'utf8').replace(/identifiersFor: '[^']*'/, "identifiersFor: 'acme'"),
+      // Another brand's whatever the brand is: its name and a word more.
+      withEntry(readFileSync(table, 'utf8'), 'identifiersFor', `${BrandSettings.brandName} before`),
     );
     const run = expoIn(copy, ['prebuild', '--no-install']);
     const output = `${run.stdout}${run.stderr}`;
