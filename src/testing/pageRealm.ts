@@ -119,12 +119,12 @@ const androidRun = (script: string) =>
   `    window.ReactNativeWebView.injectedObjectJson = function () { return null; };\n})();`;
 
 /**
- * The engine's own form of a stack, `String(error)` and one `at` line a frame, built with this
- * realm's functions only. A browser builds a page's stacks without running any of the page's code;
- * Node instead hands a realm's frames to the host's `Error.prepareStackTrace` (under Jest a
- * source-map formatter that calls each frame's getters through the page's own
- * `Function.prototype.call`), and from Node 22 those frames are objects of the page's realm. A page
- * that sets `Error.prepareStackTrace` itself replaces this, as it would in the engine.
+ * The engine's own form of a stack, `String(error)` and one `at` line a frame, built with the
+ * test's own functions, none of the page's. A browser builds a page's stacks without running any
+ * of the page's code; Node instead hands a realm's frames to the host's `Error.prepareStackTrace`
+ * (under Jest a source-map formatter that calls each frame's getters through the page's own
+ * `Function.prototype.call`), and from Node 22 those frames are objects of the page's realm. A
+ * page that sets `Error.prepareStackTrace` itself replaces this, as it would in the engine.
  */
 const errorToString = Error.prototype.toString;
 const joinFrames = Array.prototype.join;
