@@ -20,7 +20,7 @@ import {
   sha256,
 } from './scripts/render-icons.mjs';
 import { optimisePngForShipping } from './scripts/optimisePng.mjs';
-import { copyProject } from './scripts/projectCopy.mjs';
+import { copyProject, withEntry } from './scripts/projectCopy.mjs';
 
 import {
   ICON_BACKGROUND,
@@ -135,7 +135,8 @@ test('prebuild stops on identifiers chosen for another brand, saying why once, w
     const table = path.join(copy, STORE);
     writeFileSync(
       table,
-      readFileSync(table, 'utf8').replace(/identifiersFor: '[^']*'/, "identifiersFor: 'acme'"),
+      // Another brand's whatever the brand is: its name and a word more.
+      withEntry(readFileSync(table, 'utf8'), 'identifiersFor', `${BrandSettings.brandName} before`),
     );
     const run = expoIn(copy, ['prebuild', '--no-install']);
     const output = `${run.stdout}${run.stderr}`;
@@ -168,18 +169,26 @@ test('EAS builds on a Node that package.json and .nvmrc accept', () => {
 });
 
 describe('the icons in assets/', () => {
-  test('the shipped image is packed harder and still decodes to every pixel it had', async () => {
+  for (const [kind, pixel] of [
     // Gradients and see-through edges, as in a logo.
-    const image = new PNG({ width: 96, height: 64 });
-    for (let i = 0; i < image.data.length; i += 4) {
-      const [x, y] = [(i / 4) % 96, Math.floor(i / 4 / 96)];
-      image.data.set([x * 2, y * 3, (x * y) % 256, Math.min(255, x * 8)], i);
-    }
-    const written = PNG.sync.write(image);
-    const packed = await optimisePngForShipping(written);
-    assert.ok(packed.length < written.length, `${packed.length} bytes of ${written.length}`);
-    assert.deepEqual(PNG.sync.read(packed).data, image.data);
-  });
+    ['gradients', (x, y) => [x * 2, y * 3, (x * y) % 256, Math.min(255, x * 8)]],
+    // Three flat colours, which oxipng writes as a palette.
+    [
+      'a few colours',
+      (x, y) => (x < 32 ? [255, 0, 0, 255] : y < 32 ? [0, 0, 255, 255] : [0, 0, 0, 0]),
+    ],
+  ]) {
+    test(`the shipped image of ${kind} is packed harder and still decodes to every pixel it had`, async () => {
+      const image = new PNG({ width: 96, height: 64 });
+      for (let i = 0; i < image.data.length; i += 4) {
+        image.data.set(pixel((i / 4) % 96, Math.floor(i / 4 / 96)), i);
+      }
+      const written = PNG.sync.write(image);
+      const packed = await optimisePngForShipping(written);
+      assert.ok(packed.length < written.length, `${packed.length} bytes of ${written.length}`);
+      assert.deepEqual(PNG.sync.read(packed).data, image.data);
+    });
+  }
 
   test('were made from the current logo', () => {
     const record = JSON.parse(readFileSync(path.join(ROOT, ICON_RECORD), 'utf8'));

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { copyProject } from '../scripts/projectCopy.mjs';
+import { copyProject, withEntry } from '../scripts/projectCopy.mjs';
 import { exportProject } from '../scripts/expoExport.mjs';
 import { launchBrowser, newAppContext, ROOT, serveStatic, webExport } from './harness.mjs';
 
@@ -36,9 +36,11 @@ describe('a development build of a broken brand table', () => {
     // A copy, so the project's own table is never touched.
     work = copyProject(ROOT, 'broken-settings-');
     const table = path.join(work, 'src/app/BrandSettings.ts');
-    const source = readFileSync(table, 'utf8')
-      .replace(/siteAddress: '[^']*'/, "siteAddress: 'http://acme.test'")
-      .replace(/facebookLink: '[^']*'/, "facebookLink: 'https://www.facebook.com/'");
+    const source = withEntry(
+      withEntry(readFileSync(table, 'utf8'), 'siteAddress', 'http://acme.test'),
+      'facebookLink',
+      'https://www.facebook.com/',
+    );
     writeFileSync(table, source);
     const dir = await exportProject(work, 'web', path.join(work, 'dist'), ['--dev']);
     app = await serveStatic(dir);

@@ -125,9 +125,15 @@ test.each([
 
 test('a changed table changes the cache key and what the next build writes in', () => {
   const use = "import { SPACED } from './theme';\nf(SPACED);";
+  const base = path.join(dir, 'base.ts');
   const before = babelPlainValues.cacheKey(tables);
   expect(built(use)).toBe('f(24);');
-  writeFileSync(path.join(dir, 'base.ts'), 'export const BASE = 8;\n');
-  expect(babelPlainValues.cacheKey(tables)).not.toBe(before);
-  expect(built(use)).toBe('f(16);');
+  try {
+    writeFileSync(base, 'export const BASE = 8;\n');
+    expect(babelPlainValues.cacheKey(tables)).not.toBe(before);
+    expect(built(use)).toBe('f(16);');
+  } finally {
+    // The other tests read the table as written above, whichever ran first.
+    writeFileSync(base, FILES['base.ts']);
+  }
 });

@@ -3,10 +3,11 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { crc32, inflateSync } from 'node:zlib';
+import { Transform } from 'node:stream';
 
 import optimise, { init } from '@jsquash/oxipng/optimise.js';
 import { zlibAsync } from '@gfx/zopfli';
+import { PNG } from 'pngjs';
 
 const require = createRequire(import.meta.url);
 let ready;
@@ -25,48 +26,69 @@ export async function optimisePng(png) {
 /** Zopfli's passes over the image data: past about 15 it finds next to nothing more. */
 const ZOPFLI_ITERATIONS = 15;
 
-/** The chunks of a PNG after its signature: type and data of each. */
-function chunksOf(png) {
-  const chunks = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    chunks.push({
-      type: png.toString('latin1', at + 4, at + 8),
-      data: png.subarray(at + 8, at + 8 + length),
-    });
-    at += 12 + length;
-  }
-  return chunks;
-}
+/**
+ * The row filters tried under zopfli: none, and pngjs's pick row by row. On this app's icons one of
+ * the two always came out smallest; each try is a quarter of a minute's work for the splash logo.
+ */
+const ZOPFLI_FILTERS = [0, -1];
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0);
-  return Buffer.concat([head, data, crc]);
-}
+/** The colour types pngjs writes, at 8 bits a sample; oxipng's palettes and smaller depths it cannot. */
+const PNGJS_COLOUR_TYPES = new Set([0, 2, 4, 6]);
+
+/** A deflate stream for pngjs that hands all the image data to zopfli at once. */
+const zopfliStream = () => {
+  const parts = [];
+  return new Transform({
+    transform(part, _, done) {
+      parts.push(part);
+      done();
+    },
+    flush(done) {
+      zlibAsync(Buffer.concat(parts), { numiterations: ZOPFLI_ITERATIONS }).then(
+        (data) => done(null, Buffer.from(data)),
+        done,
+      );
+    },
+  });
+};
+
+/** `image` written by pngjs in its own colour type, its rows deflated by zopfli. */
+const packedByZopfli = (image, filterType) =>
+  new Promise((resolve, reject) => {
+    const out = new PNG({
+      width: image.width,
+      height: image.height,
+      colorType: image.colorType,
+      inputColorType: 6,
+      bitDepth: 8,
+      filterType,
+      deflateFactory: zopfliStream,
+    });
+    image.data.copy(out.data);
+    const parts = [];
+    out
+      .pack()
+      .on('data', (part) => parts.push(part))
+      .on('end', () => resolve(Buffer.concat(parts)))
+      .on('error', reject);
+  });
 
 /**
- * As optimisePng, then the image data deflated again by zopfli, which packs the rows oxipng
- * filtered into about 1.3 % fewer bytes at a minute's work: for the image the bundle ships. The
- * rows, and so every pixel, stay exactly as oxipng left them.
+ * As optimisePng, then, for the image the bundle ships, the same pixels written again with their
+ * rows deflated by zopfli, which packs them about 1.3 % smaller: whichever of these is smallest.
+ * An image oxipng made a palette of, or gave fewer bits, stays as oxipng left it.
  */
 export async function optimisePngForShipping(png) {
   const optimised = await optimisePng(png);
-  const chunks = chunksOf(optimised);
-  const rows = inflateSync(
-    Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
-  );
-  const data = Buffer.from(await zlibAsync(rows, { numiterations: ZOPFLI_ITERATIONS }));
-  const rebuilt = Buffer.concat([
-    optimised.subarray(0, 8),
-    ...chunks.flatMap((c, i) => {
-      if (c.type !== 'IDAT') return [chunk(c.type, c.data)];
-      // All the image data goes into the first IDAT's place.
-      return chunks.findIndex((d) => d.type === 'IDAT') === i ? [chunk('IDAT', data)] : [];
-    }),
-  ]);
-  return rebuilt.length < optimised.length ? rebuilt : optimised;
+  const image = PNG.sync.read(optimised);
+  if (image.depth !== 8 || !PNGJS_COLOUR_TYPES.has(image.colorType)) return optimised;
+  let smallest = optimised;
+  for (const filterType of ZOPFLI_FILTERS) {
+    const packed = await packedByZopfli(image, filterType);
+    // Kept only when every pixel reads back as it was.
+    if (packed.length < smallest.length && PNG.sync.read(packed).data.equals(image.data)) {
+      smallest = packed;
+    }
+  }
+  return smallest;
 }

@@ -27,3 +27,15 @@ export function copyProject(root, prefix) {
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   return work;
 }
+
+/**
+ * `source`, a settings table, with `entry` set to `value`, however the table is laid out (the
+ * tables are left out of Prettier). Throws when the table has no such entry.
+ */
+export function withEntry(source, entry, value) {
+  const pattern = new RegExp(
+    `(["']?\\b${entry}\\b["']?\\s*:\\s*)(["'\`])(?:(?!\\2)[^\\\\]|\\\\.)*\\2`,
+  );
+  if (!pattern.test(source)) throw new Error(`No entry ${entry} in the table`);
+  return source.replace(pattern, (_, head) => `${head}${JSON.stringify(value)}`);
+}

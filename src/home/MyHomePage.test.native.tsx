@@ -20,6 +20,13 @@ import { MyHomePage } from './MyHomePage';
 
 const SITE = BrandSettings.siteAddress;
 const HOST = new URL(SITE).host;
+/** Other sites' addresses, whatever the brand's host: its name under a domain no one can own. */
+const ELSEWHERE = {
+  site: `https://${HOST}.example`,
+  cdn: `https://cdn.${HOST}.example`,
+  ads: `https://ads.${HOST}.example`,
+  tracker: `https://tracker.${HOST}.example`,
+};
 const IOS = Platform.OS === 'ios';
 const BAR_MS = MESSAGE_BAR_DISPLAY_MS + 2 * MESSAGE_BAR_TRANSITION_MS;
 // Android's client passes no frame flag on, so every Android line reads true.
@@ -155,11 +162,11 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
 
     test('that leaves the site is put to the policy there', () => {
       const { native } = start();
-      expect(native.firstLoad({ redirects: ['https://cdn.example.org/welcome'] })).toEqual([
+      expect(native.firstLoad({ redirects: [`${ELSEWHERE.cdn}/welcome`] })).toEqual([
         true,
         ...(IOS ? [true] : []),
       ]);
-      expect(policyLines()).toEqual([line('allowing', 'https://cdn.example.org/welcome')]);
+      expect(policyLines()).toEqual([line('allowing', `${ELSEWHERE.cdn}/welcome`)]);
     });
 
     test('takes in the site page that the first page’s load handler goes to', () => {
@@ -202,7 +209,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(frame?.url).toBe(`${SITE}widget`);
       expect(policyLines()).toEqual([]);
 
-      native.navigate('https://example.org/');
+      native.navigate(`${ELSEWHERE.site}/`);
       log.mockClear();
       const later = native.page().frame(`${SITE}widget`);
       // Android never asks about a frame's web address: the frame loads, and no line is written.
@@ -251,8 +258,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       [hostIn((h) => `${h}:443`), SITE, 'blocking', false],
       [hostIn((h) => `${h}:8443`), hostIn((h) => `${h}:8443`), 'allowing', true],
       [hostIn((h) => `shop.${h}`), hostIn((h) => `shop.${h}`), 'allowing', true],
-      [`https://example.org/?u=${SITE}`, `https://example.org/?u=${SITE}`, 'allowing', true],
-      ['https://example.org/a b', 'https://example.org/a%20b', 'allowing', true],
+      [`${ELSEWHERE.site}/?u=${SITE}`, `${ELSEWHERE.site}/?u=${SITE}`, 'allowing', true],
+      [`${ELSEWHERE.site}/a b`, `${ELSEWHERE.site}/a%20b`, 'allowing', true],
     ])(
       'a link to %j arrives as %j and is logged as %s; the view goes on: %s',
       (url, arrives, verdict, on) => {
@@ -285,7 +292,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['myapp://open', false],
       // Schemes named further on decide nothing: only the first one counts.
       ['myapp://open?then=tel:+15551234567', false],
-      ['javascript:location="https://example.org/"', false],
+      [`javascript:location="${ELSEWHERE.site}/"`, false],
     ])('%s is logged, never loaded in the view, and handed to the phone: %s', (url, handed) => {
       const { native } = start();
       native.firstLoad();
@@ -310,29 +317,29 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('page loads give a started and a finished line each, in the order reported', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/a');
+      native.navigate(`${ELSEWHERE.site}/a`);
       expect(logged()).toEqual([
         `Page started loading: ${SITE}`,
         `Page finished loading: ${SITE}`,
-        line('allowing', 'https://example.org/a'),
-        'Page started loading: https://example.org/a',
-        'Page finished loading: https://example.org/a',
+        line('allowing', `${ELSEWHERE.site}/a`),
+        `Page started loading: ${ELSEWHERE.site}/a`,
+        `Page finished loading: ${ELSEWHERE.site}/a`,
       ]);
     });
 
     test('history changes within a page write no lines', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/app');
+      native.navigate(`${ELSEWHERE.site}/app`);
       log.mockClear();
       native
         .page()
         .run(`history.pushState(null, '', '/app/cart'); history.replaceState(null, '', '?x')`);
-      native.navigate('https://example.org/app/cart?x#reviews');
-      expect(native.page().url).toBe('https://example.org/app/cart?x#reviews');
+      native.navigate(`${ELSEWHERE.site}/app/cart?x#reviews`);
+      expect(native.page().url).toBe(`${ELSEWHERE.site}/app/cart?x#reviews`);
       // iOS asks about a fragment link; Android never does.
       expect(logged()).toEqual(
-        IOS ? [line('allowing', 'https://example.org/app/cart?x#reviews')] : [],
+        IOS ? [line('allowing', `${ELSEWHERE.site}/app/cart?x#reviews`)] : [],
       );
     });
   });
@@ -341,7 +348,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('a swipe back to the brand page goes ahead without a policy line', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/');
+      native.navigate(`${ELSEWHERE.site}/`);
       log.mockClear();
       expect(native.swipeBack()).toEqual([true]);
       expect(native.page().url).toBe(SITE);
@@ -355,14 +362,14 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('a blocked page that the phone loads after its 250 ms is stepped back from', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/');
+      native.navigate(`${ELSEWHERE.site}/`);
       log.mockClear();
       native.navigate(`${SITE}about`, { lateVerdict: true });
-      expect(native.page().url).toBe('https://example.org/');
+      expect(native.page().url).toBe(`${ELSEWHERE.site}/`);
       expect(logged()).toEqual([
         line('blocking', `${SITE}about`),
-        'Page started loading: https://example.org/',
-        'Page finished loading: https://example.org/',
+        `Page started loading: ${ELSEWHERE.site}/`,
+        `Page finished loading: ${ELSEWHERE.site}/`,
       ]);
     });
   }
@@ -371,8 +378,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('five by script in a row reach the phone at most once; a later tap still does', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://ads.example.net/');
-      const frame = native.page().frame('https://tracker.example.com/slot');
+      native.navigate(`${ELSEWHERE.ads}/`);
+      const frame = native.page().frame(`${ELSEWHERE.tracker}/slot`);
       for (let i = 0; i < 5; i++) native.page().run(`location.assign('sms:+15550000${i}')`);
       for (let i = 0; i < 5; i++) frame?.run(`location.assign('sms:+15551111${i}')`);
       expect(openURL.mock.calls).toEqual([['sms:+155500000']]);
@@ -385,8 +392,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('a frame never hands an address to the phone on iOS', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://ads.example.net/');
-      native.page().frame('https://tracker.example.com/slot')?.run(`location.assign('sms:+1555')`);
+      native.navigate(`${ELSEWHERE.ads}/`);
+      native.page().frame(`${ELSEWHERE.tracker}/slot`)?.run(`location.assign('sms:+1555')`);
       // Android asks about a frame's address without saying it is a frame.
       expect(openURL.mock.calls).toEqual(IOS ? [] : [['sms:+1555']]);
     });
@@ -395,7 +402,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   describe('new windows', () => {
     test.each<[string, string, string, string | undefined, boolean]>([
       ['a page of the site', `${SITE}shop`, 'blocking', undefined, false],
-      ['another site', 'https://example.org/deal', 'allowing', 'https://example.org/deal', false],
+      ['another site', `${ELSEWHERE.site}/deal`, 'allowing', `${ELSEWHERE.site}/deal`, false],
       ['a phone number', 'tel:+15551234567', 'allowing', undefined, true],
       ['another app', 'intent://scan/#Intent;scheme=zxing;end', 'allowing', undefined, false],
       ['a script', 'javascript:alert(1)', 'allowing', undefined, false],
@@ -412,23 +419,23 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
 
     test.each([
       ['another app', 'myapp://track'],
-      ['the window’s own address', 'https://example.org/deal'],
+      ['the window’s own address', `${ELSEWHERE.site}/deal`],
     ])(
       'a frame’s navigation to %s before the window loads leaves the window asked once',
       (_c, frameUrl) => {
         const { native } = start();
         native.firstLoad();
-        native.navigate('https://ads.example.net/');
-        const frame = native.page().frame('https://tracker.example.com/slot');
+        native.navigate(`${ELSEWHERE.ads}/`);
+        const frame = native.page().frame(`${ELSEWHERE.tracker}/slot`);
         log.mockClear();
-        native.openWindow('https://example.org/deal', () =>
+        native.openWindow(`${ELSEWHERE.site}/deal`, () =>
           frame?.run(`location.assign(${JSON.stringify(frameUrl)})`),
         );
-        expect(native.page().url).toBe('https://example.org/deal');
+        expect(native.page().url).toBe(`${ELSEWHERE.site}/deal`);
         // Android never asks about a frame's web address.
         const frameAsked = IOS || !frameUrl.startsWith('https:');
         expect(policyLines()).toEqual([
-          line('allowing', 'https://example.org/deal'),
+          line('allowing', `${ELSEWHERE.site}/deal`),
           ...(frameAsked ? [line('allowing', frameUrl, false)] : []),
         ]);
       },
@@ -437,13 +444,13 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('the page that an allowed window loads is put to the policy like any other later', () => {
       const { native } = start();
       native.firstLoad();
-      native.openWindow('https://example.org/deal');
+      native.openWindow(`${ELSEWHERE.site}/deal`);
       log.mockClear();
       expect(native.navigate(`${SITE}back`)).toEqual([false]);
-      expect(native.navigate('https://example.org/deal')).toEqual([true]);
+      expect(native.navigate(`${ELSEWHERE.site}/deal`)).toEqual([true]);
       expect(policyLines()).toEqual([
         line('blocking', `${SITE}back`),
-        line('allowing', 'https://example.org/deal'),
+        line('allowing', `${ELSEWHERE.site}/deal`),
       ]);
     });
   });
@@ -468,7 +475,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       native.firstLoad();
       const page = native.page();
       expect(page.run('typeof toaster')).toBe('undefined');
-      const frame = page.frame('https://ads.example.net/slot');
+      const frame = page.frame(`${ELSEWHERE.ads}/slot`);
       expect(frame?.run('typeof Toaster')).toBe('undefined');
       // What a frame of another origin can reach: the raw bridge, without the page's token.
       frame?.run(
@@ -497,7 +504,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         hook(ReactNativeWebView, 'postMessage');
         if (window.webkit) hook(webkit.messageHandlers.ReactNativeWebView, 'postMessage');
       `;
-      native.navigate('https://example.org/', { pageScript: planted });
+      native.navigate(`${ELSEWHERE.site}/`, { pageScript: planted });
       const other = native.page();
       expect(other.run('typeof Toaster')).toBe('undefined');
       expect(other.run('JSON.stringify(seen)')).not.toMatch(/channel-bridge/);
@@ -588,7 +595,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('restarts the view with a new token, and the first load is unasked again', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/elsewhere');
+      native.navigate(`${ELSEWHERE.site}/elsewhere`);
       const before = nativeSiteViewProps().injectedJavaScript;
       const dead = nativeSiteView();
       native.processGone();

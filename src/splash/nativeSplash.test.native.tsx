@@ -9,6 +9,12 @@ const nativeSplash = jest
   .requireActual<typeof import('expo-modules-core')>('expo-modules-core')
   .requireOptionalNativeModule<SplashModule>('ExpoSplashScreen')!;
 
+// What loading the app alone did, before any test renders it.
+const atLoad = {
+  held: nativeSplash.preventAutoHideAsync.mock.calls.length,
+  hidden: nativeSplash.hide.mock.calls.length,
+};
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -19,8 +25,7 @@ const layOut = () =>
 
 describe('the system launch screen hands over to the app splash', () => {
   test('it is held once the app loads, before anything renders', () => {
-    expect(nativeSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    expect(nativeSplash.hide).not.toHaveBeenCalled();
+    expect(atLoad).toEqual({ held: 1, hidden: 0 });
   });
 
   test('it stays until the splash has laid out, then goes with the splash on screen', () => {

@@ -118,6 +118,23 @@ const androidRun = (script: string) =>
   `(function(){\n    window.ReactNativeWebView = window.ReactNativeWebView || {};\n` +
   `    window.ReactNativeWebView.injectedObjectJson = function () { return null; };\n})();`;
 
+/**
+ * The engine's own form of a stack, `String(error)` and one `at` line a frame, built with the
+ * test's own functions, none of the page's. A browser builds a page's stacks without running any
+ * of the page's code; Node instead hands a realm's frames to the host's `Error.prepareStackTrace`
+ * (under Jest a source-map formatter that calls each frame's getters through the page's own
+ * `Function.prototype.call`), and from Node 22 those frames are objects of the page's realm. A
+ * page that sets `Error.prepareStackTrace` itself replaces this, as it would in the engine.
+ */
+const errorToString = Error.prototype.toString;
+const joinFrames = Array.prototype.join;
+const engineStack = (error: unknown, frames: readonly unknown[]): string => {
+  const head = Reflect.apply(errorToString, error, []) as string;
+  return frames.length === 0
+    ? head
+    : `${head}\n    at ${Reflect.apply(joinFrames, frames, ['\n    at '])}`;
+};
+
 function makeRealm(
   phone: Phone,
   url: string,
@@ -127,6 +144,11 @@ function makeRealm(
 ): PageRealm {
   const context = vm.createContext({});
   const run = (code: string) => vm.runInContext(code, context);
+  Object.defineProperty(run('Error'), 'prepareStackTrace', {
+    value: engineStack,
+    writable: true,
+    configurable: true,
+  });
   const origin = new URL(url).origin;
   // Assigning to `location` starts a navigation; the document and its origin stay until it lands.
   (run(DOCUMENT) as (...args: unknown[]) => void)(url, origin, () => {});
