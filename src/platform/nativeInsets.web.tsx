@@ -2,13 +2,12 @@
 // before the page has laid out. The library's web provider reads them the same way, but draws
 // with react-native-web's View, which the page's first frame would wait for.
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import type {
   InsetChangedEvent,
   Metrics,
   NativeSafeAreaProviderProps,
 } from 'react-native-safe-area-context/src/SafeArea.types';
-
-import { View } from './PlainViews/PlainViews';
 
 export const initialWindowMetrics: Metrics | null = null;
 

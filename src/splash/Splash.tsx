@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '../app/theme';
 import { useNavigator } from '../platform/PageStack/PageStack';
-import { Text, View } from '../platform/PlainViews/PlainViews';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
 import {

@@ -8,10 +8,16 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import { View } from '../PlainViews/PlainViews';
 import { PAGE_TRANSITION } from './pageTransition';
 import {
   BUILDS_AHEAD,

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text, View } from '../PlainViews/PlainViews';
 import { TEXT_PRIMARY, WHITE } from '../theme';
 
 /**
