@@ -78,14 +78,6 @@ export type MenuPressableProps = {
 };
 export type MenuPressableComponent = ComponentType<MenuPressableProps>;
 
-/** What MenuPressable exports on every platform. */
-export type MenuPressableModule = { readonly MenuPressable: MenuPressableComponent };
-
-export type MenuPressableTwins = [
-  PlatformTwin<MenuPressableModule, typeof import('./MenuPressable')>,
-  PlatformTwin<MenuPressableModule, typeof import('./MenuPressable.web')>,
-];
-
 export type RowMotionTwins = [
   PlatformTwin<RowMotionModule, typeof import('./useRowMotion')>,
   PlatformTwin<RowMotionModule, typeof import('./useRowMotion.web')>,
