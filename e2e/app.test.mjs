@@ -10,7 +10,6 @@ import {
   near,
   pixelAt,
   rgb,
-  runSplashTime,
   siteFrame,
   SITE_ORIGIN,
   FRAME_MS,
@@ -166,20 +165,6 @@ describe('hand-over', () => {
 });
 
 describe('home screen', () => {
-  test('says why, in place of a blank page, when its code cannot be fetched', async () => {
-    // The home screen's code comes in a file of its own, fetched while the splash shows.
-    const { page, requests } = await open({ unreachable: [/\/MyHomePage-[^/]*\.js$/] });
-    await runSplashTime(page);
-    const notice = page.getByRole('alert');
-    await notice.waitFor();
-    assert.match(await notice.textContent(), /^This page could not be loaded \(.+\)\. Reload/s);
-    assert.ok(
-      requests.some((url) => /\/MyHomePage-[^/]*\.js$/.test(url)),
-      'the home screen was asked for',
-    );
-    assert.equal(await page.getByTestId('splash').isVisible(), false, 'the splash has gone');
-  });
-
   test('centres the title, fills the body with the site and shows grey where it paints nothing', async () => {
     const { page } = await open();
     const lines = [];

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { PlatformTwin } from '../platform/platformTwin';
@@ -15,12 +14,4 @@ export type NativeSplash = {
 export type NativeSplashTwins = [
   PlatformTwin<NativeSplash, typeof import('./nativeSplash')>,
   PlatformTwin<NativeSplash, typeof import('./nativeSplash.web')>,
-];
-
-/** What homePage exports on every platform: the page the splash hands over to. */
-export type HomePage = { readonly MyHomePage: ComponentType };
-
-export type HomePageTwins = [
-  PlatformTwin<HomePage, typeof import('./homePage')>,
-  PlatformTwin<HomePage, typeof import('./homePage.web')>,
 ];

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { domRootPerTest } from '../../testing/domRoot';
 import { PageStack, useNavigator, usePageShown, type Navigator } from './PageStack';
-import { pageLoadedLater } from './pageLoadedLater';
 
 // The pages are real DOM: hiding a page is a style on its DOM nodes, which a test renderer does
 // not draw.
@@ -158,63 +157,5 @@ describe('replacing', () => {
     expect(hidden(element('plain')!)).toBe(false);
     expect(hidden(element('first')!)).toBe(true);
     expect(events).toEqual(['plain mounted', 'plain shown']);
-  });
-});
-
-describe('a page whose code comes later', () => {
-  /** A page loaded by a load the test settles. */
-  function laterPage() {
-    const load: { settle?: (outcome: { page?: typeof Page; error?: Error }) => void } = {};
-    const Later = pageLoadedLater(
-      () =>
-        new Promise<typeof Page>((resolve, reject) => {
-          load.settle = ({ page, error }) => (page ? resolve(page) : reject(error));
-        }),
-    );
-    return { Later, load };
-  }
-  /** Lets the settled load reach React. */
-  const loaded = () => act(async () => {});
-
-  test('is fetched when built ahead, drawn once it has come, and shown by the replace', async () => {
-    const { Later, load } = laterPage();
-    const navigator = start();
-    act(() => navigator.preparePage(<Later name="home" />));
-    expect(load.settle).toBeDefined();
-    expect(element('home')).toBeNull();
-
-    load.settle!({ page: Page });
-    await loaded();
-    const built = element('home');
-    expect(built).not.toBeNull();
-    expect(outOfSight(built!)).toBe(true);
-
-    act(() => navigator.replaceWithPage(<Later name="home" />));
-    expect(element('home')).toBe(built);
-    expect(outOfSight(built!)).toBe(false);
-    expect(events).toEqual(['home mounted', 'home shown']);
-  });
-
-  test('shown before its code has come, it draws nothing until then, then the page', async () => {
-    const { Later, load } = laterPage();
-    const navigator = start();
-    act(() => navigator.replaceWithPage(<Later name="home" />));
-    expect(element('home')).toBeNull();
-    load.settle!({ page: Page });
-    await loaded();
-    expect(element('home')).not.toBeNull();
-    expect(events).toEqual(['home mounted', 'home shown']);
-  });
-
-  test('says why when its code never comes, and the app stays up', async () => {
-    const { Later, load } = laterPage();
-    const navigator = start();
-    act(() => navigator.replaceWithPage(<Later name="home" />));
-    load.settle!({ error: new Error('Failed to load bundle') });
-    await loaded();
-    const notice = element('page-not-loaded');
-    expect(notice?.textContent).toContain('This page could not be loaded (Failed to load bundle)');
-    expect(notice?.querySelector('[role="alert"]')).not.toBeNull();
-    expect(hidden(notice!)).toBe(false);
   });
 });
