@@ -151,10 +151,8 @@ describe('hand-over', () => {
     // Due now, it comes in the page clock's next frame.
     await page.clock.runFor(1 + FRAME_MS);
     await page.getByTestId('site-view').waitFor();
-    await page.getByTestId('splash').waitFor({ state: 'hidden' });
-    // Out of sight at once, and taken apart after the frame that shows the home screen.
-    await page.clock.runFor(17);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    // Taken apart in the same commit that shows the home screen.
+    assert.equal(await page.getByTestId('splash').count(), 0, 'the splash gone with it');
     await siteFrame(page);
     assert.ok(
       await page.getByTestId('site-view').evaluate((view, before) => view === before, built),

@@ -16,13 +16,8 @@ export type PageTransition = {
   leaving(time: Animated.Value, width: number): AnimatedStyle;
 };
 
-/** What stackPlatform exports on every platform: how the stack brings a page in. */
-export type StackPlatform = {
-  readonly RUNS_PAGES_IN: boolean;
-  readonly BUILDS_AHEAD: boolean;
-  readonly KEEPS_REPLACED_FOR_A_FRAME: boolean;
-  readonly commitNow: (change: () => void) => void;
-};
+/** What stackPlatform exports on every platform: how the stack commits a swap. */
+export type StackPlatform = { readonly commitNow: (change: () => void) => void };
 
 /** What pageTransition exports on every platform: none where the platform swaps pages at once. */
 export type PageTransitionModule = { readonly PAGE_TRANSITION: PageTransition | null };
