@@ -125,7 +125,7 @@ describe('splash', () => {
 });
 
 describe('hand-over', () => {
-  test(`comes in the page clock's first frame from ${SPLASH_MS} ms on, with no request to the site before it`, async () => {
+  test(`comes at ${SPLASH_MS} ms on the page clock, with no request to the site before it`, async () => {
     const { page, requests } = await open();
     const siteRequests = () => requests.filter((url) => url.startsWith(SITE_ORIGIN));
 
@@ -148,7 +148,7 @@ describe('hand-over', () => {
     );
     assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
 
-    // Due now, it comes in the page clock's next frame.
+    // Due now, it comes with the page clock's next frame.
     await page.clock.runFor(1 + FRAME_MS);
     await page.getByTestId('site-view').waitFor();
     // Taken apart in the same commit that shows the home screen.

@@ -6,7 +6,6 @@ import type { PlatformTwin } from '../platform/platformTwin';
 export type NativeSplash = {
   readonly hideLaunchScreen: () => void;
   readonly splashShownFor: () => number;
-  readonly afterSplashTime: (waitMs: number, handOver: () => void) => () => void;
   readonly launchScreenTurningSince: () => number | undefined;
   readonly whenLaunchScreenReady: (logo: ImageSourcePropType, start: () => void) => void;
 };
