@@ -31,6 +31,8 @@ module.exports = defineConfig([
       '.expo/*',
       '.stryker-tmp/*',
       'reports/*',
+      // Expo's config takes every `*.web.*` file for browser code, this one too.
+      'tsconfig.web.json',
     ],
   },
   {
