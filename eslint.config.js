@@ -23,14 +23,17 @@ module.exports = defineConfig([
     rules: { [REQUIRE_RULE]: [severity, { allow: [...assetRequires, '\\.woff2$'] }] },
   },
   {
+    // What is built or installed (.gitignore's folders): ESLint reads no .gitignore.
     ignores: [
-      'dist/*',
-      'node_modules/*',
-      'bench/out/*',
-      'docs/*',
-      '.expo/*',
-      '.stryker-tmp/*',
-      'reports/*',
+      'dist/',
+      'web-build/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'bench/out/',
+      'bench/reference/node_modules/',
+      '.stryker-tmp/',
+      'reports/',
       // Expo's config takes every `*.web.*` file for browser code, this one too.
       'tsconfig.web.json',
     ],
