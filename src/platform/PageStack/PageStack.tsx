@@ -35,7 +35,7 @@ export type Navigator = {
    * screen reader reaches it; until the replace, `usePageShown()` is false inside it. The replace
    * takes the page built ahead when its page is of the same type and key (with the newer props),
    * and builds another otherwise. A stack whose pages come in with a transition (the phones')
-   * builds the page at the replace, under the page going out, and ignores this.
+   * ignores this: it builds the page at the replace, to run in over the page going out.
    */
   preparePage(page: ReactElement): void;
 };
