@@ -20,6 +20,7 @@ import {
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { PAGE_TRANSITION } from './pageTransition';
 import { commitNow } from './stackPlatform';
+import type { PageTransition } from './types';
 
 /** What an element inside a page stack can ask of the stack. */
 export type Navigator = {
@@ -59,12 +60,15 @@ export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
 
+/** How a route runs in over the one it replaces: the transition, along its even time. */
+type Motion = { time: Animated.Value; transition: PageTransition };
+
 type Route = {
   key: number;
   /** Absent for the first route, which shows the stack's `firstPage` as it is now. */
   page?: ReactElement;
-  /** The route's own run in, evenly in time; 1 once it has come in. None for the first. */
-  time?: Animated.Value;
+  /** None for the first route, and for every route where pages swap at once. */
+  motion?: Motion;
 };
 
 type Stack = {
@@ -73,7 +77,7 @@ type Stack = {
   /** The route it replaced, while the transition runs. */
   leaving?: Route;
   /** The route built ahead for the next replace, out of sight until then. */
-  prepared?: Route;
+  prepared?: Route & { page: ReactElement };
 };
 
 const sameKind = (a: ReactElement, b: ReactElement) => a.type === b.type && a.key === b.key;
@@ -98,17 +102,17 @@ export function PageStack({ firstPage }: Props) {
         commitNow(() =>
           setStack(({ top: current, prepared }) => {
             if (PAGE_TRANSITION) {
-              const top = { key: nextKey.current++, page, time: new Animated.Value(0) };
-              return { top, leaving: current };
+              const motion = { time: new Animated.Value(0), transition: PAGE_TRANSITION };
+              return { top: { key: nextKey.current++, page, motion }, leaving: current };
             }
-            const built = prepared?.page && sameKind(prepared.page, page) ? prepared : undefined;
+            const built = prepared && sameKind(prepared.page, page) ? prepared : undefined;
             return { top: { key: built ? built.key : nextKey.current++, page } };
           }),
         );
       },
       preparePage(page) {
         if (PAGE_TRANSITION) return;
-        const prepared: Route = { key: nextKey.current++, page };
+        const prepared = { key: nextKey.current++, page };
         setStack((current) => ({ ...current, prepared }));
       },
     }),
@@ -116,11 +120,12 @@ export function PageStack({ firstPage }: Props) {
   );
 
   const { top, leaving, prepared } = stack;
+  // Each route that runs in runs once, from when it is the top.
   useEffect(() => {
-    const { time } = top;
-    if (!leaving || !PAGE_TRANSITION || !time) return;
-    const { durationMs } = PAGE_TRANSITION;
-    const run = Animated.timing(time, {
+    const { motion } = top;
+    if (!motion) return;
+    const { durationMs } = motion.transition;
+    const run = Animated.timing(motion.time, {
       toValue: 1,
       duration: durationMs,
       easing: Easing.linear,
@@ -137,17 +142,22 @@ export function PageStack({ firstPage }: Props) {
       clearTimeout(done);
       run.stop();
     };
-  }, [top, leaving]);
+  }, [top]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill}>
         {leaving && (
-          <RouteView key={leaving.key} page={leaving.page ?? firstPage} time={top.time} leaving />
+          <RouteView
+            key={leaving.key}
+            page={leaving.page ?? firstPage}
+            motion={top.motion}
+            leaving
+          />
         )}
         {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
-        <RouteView key={top.key} page={top.page ?? firstPage} time={top.time} />
-        {prepared?.page && <RouteView key={prepared.key} page={prepared.page} ahead />}
+        <RouteView key={top.key} page={top.page ?? firstPage} motion={top.motion} />
+        {prepared && <RouteView key={prepared.key} page={prepared.page} ahead />}
       </View>
     </NavigatorContext.Provider>
   );
@@ -159,13 +169,13 @@ export function PageStack({ firstPage }: Props) {
  */
 const RouteView = memo(function RouteView({
   page,
-  time,
+  motion,
   leaving = false,
   ahead = false,
 }: {
   page: ReactElement;
   /** The current route's run in, which the page going out follows too. */
-  time?: Animated.Value;
+  motion?: Motion;
   leaving?: boolean;
   /** Built ahead: laid out and drawn nowhere, until a replace shows it. */
   ahead?: boolean;
@@ -174,9 +184,10 @@ const RouteView = memo(function RouteView({
   const unreached = leaving || ahead;
   // Made once per run and window width, so the native driver keeps its nodes between renders.
   const animatedStyle = useMemo(() => {
-    if (!PAGE_TRANSITION || !time) return undefined;
-    return leaving ? PAGE_TRANSITION.leaving(time, width) : PAGE_TRANSITION.entering(time, width);
-  }, [time, leaving, width]);
+    if (!motion) return undefined;
+    const { time, transition } = motion;
+    return leaving ? transition.leaving(time, width) : transition.entering(time, width);
+  }, [motion, leaving, width]);
 
   return (
     <Animated.View
