@@ -34,8 +34,8 @@ export type Navigator = {
    * Says which page a coming replace will show, so that a stack which swaps pages at once can
    * build it ahead, drawn out of sight under the current page, where neither touch, keyboard nor
    * screen reader reaches it; until the replace, `usePageShown()` is false inside it. The replace
-   * takes the page built ahead when its page is of the same type and key (with the newer props),
-   * and builds another otherwise. A stack whose pages come in with a transition (the phones')
+   * shows it in the route built ahead: with the newer props when its page is of the same type and
+   * key, and as React does with any other element, a new page in its place otherwise. A stack whose pages come in with a transition (the phones')
    * ignores this: it builds the page at the replace, to run in over the page going out.
    */
   preparePage(page: ReactElement): void;
@@ -80,8 +80,6 @@ type Stack = {
   prepared?: Route & { page: ReactElement };
 };
 
-const sameKind = (a: ReactElement, b: ReactElement) => a.type === b.type && a.key === b.key;
-
 type Props = {
   /** The first and, until it is replaced, only route's page. */
   firstPage: ReactElement;
@@ -105,8 +103,7 @@ export function PageStack({ firstPage }: Props) {
               const motion = { time: new Animated.Value(0), transition: PAGE_TRANSITION };
               return { top: { key: nextKey.current++, page, motion }, leaving: current };
             }
-            const built = prepared && sameKind(prepared.page, page) ? prepared : undefined;
-            return { top: { key: built ? built.key : nextKey.current++, page } };
+            return { top: { key: prepared ? prepared.key : nextKey.current++, page } };
           }),
         );
       },
