@@ -2,6 +2,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: ['./plugins/babelBrandLogo', './plugins/babelPlainValues'],
+    plugins: ['./plugins/babelBrandLogo'],
   };
 };

@@ -2,10 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// One context for the whole app, and only the parts of the library that it uses.
-const SAFE_AREA = {
-  name: 'react-native-safe-area-context',
-  message: 'Import it from src/platform/safeArea.ts.',
+// A library's own files are its to move: the app takes only what its entry point exports.
+const SAFE_AREA_INSIDES = {
+  group: ['react-native-safe-area-context/*'],
+  message: "Import it from 'react-native-safe-area-context'.",
 };
 
 // Expo's rule lets a TypeScript file require an asset of the kinds Metro takes by default; the
@@ -23,18 +23,23 @@ module.exports = defineConfig([
     rules: { [REQUIRE_RULE]: [severity, { allow: [...assetRequires, '\\.woff2$'] }] },
   },
   {
+    // What is built or installed (.gitignore's folders): ESLint reads no .gitignore.
     ignores: [
-      'dist/*',
-      'node_modules/*',
-      'bench/out/*',
-      'docs/*',
-      '.expo/*',
-      '.stryker-tmp/*',
-      'reports/*',
+      'dist/',
+      'web-build/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'bench/out/',
+      'bench/reference/node_modules/',
+      '.stryker-tmp/',
+      'reports/',
+      // Expo's config takes every `*.web.*` file for browser code, this one too.
+      'tsconfig.web.json',
     ],
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [SAFE_AREA] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [SAFE_AREA_INSIDES] }] },
   },
   {
     files: ['src/platform/**'],
@@ -43,8 +48,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [SAFE_AREA],
-          patterns: ['**/app/**', '**/home/**', '**/links/**', '**/splash/**'],
+          patterns: [
+            SAFE_AREA_INSIDES,
+            { group: ['**/app/**', '**/home/**', '**/links/**', '**/splash/**'] },
+          ],
         },
       ],
     },

@@ -5,18 +5,12 @@ const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { cacheKey: tablesKey } = require('./plugins/babelPlainValues');
-
 const config = getDefaultConfig(__dirname);
 // The web's icon fonts are WOFF2 (src/platform/IconFonts/iconFonts.ts), which Metro does not
 // take for an asset of its own accord.
 config.resolver.assetExts.push('woff2');
 config.transformerPath = require.resolve('./metro.transformer.js');
-// Metro's cache key leaves a custom transformer's own source out, and a file's transform writes
-// in the values it takes from the app's tables (plugins/babelPlainValues.js): a change to either
-// must still make every file be transformed again.
-config.cacheVersion = createHash('sha1')
-  .update(readFileSync(config.transformerPath))
-  .update(tablesKey())
-  .digest('hex');
+// Metro's cache key leaves a custom transformer's own source out: a change to it must still make
+// every file be transformed again.
+config.cacheVersion = createHash('sha1').update(readFileSync(config.transformerPath)).digest('hex');
 module.exports = config;

@@ -1,23 +1,17 @@
-// Timings in Chromium on the web exports of the app and of the reference, served and routed as
-// the browser tests do (the brand's site comes from their fixture).
+// What a person sees in Chromium, on the web exports of the app and of the reference, served and
+// routed as the browser tests do (the brand's site comes from their fixture), at full speed.
 import { launchBrowser, newAppContext, serveStatic } from '../e2e/harness.mjs';
 import { MENU_DURATION_MS, SPLASH_SECONDS } from '../src/app/theme.ts';
 
 const SPLASH_MS = SPLASH_SECONDS * 1000;
-/** A frame that takes longer than this is one the user can see stutter. */
-export const SLOW_FRAME_MS = 20;
 /** How long to wait for a screen before calling the run a failure. */
 const PATIENCE_MS = 15_000;
-/** Chromium's CPU slowed this many times: about a mid-range phone. */
-export const SLOW_CPU = 4;
-/** After the hand-over, the time in which no long task may hold the page up. */
-export const CALM_AFTER_HAND_OVER_MS = 100;
+/** The span of frames looked at for a menu's run: the run, and two frames' slack after it. */
+const MENU_SPAN_MS = MENU_DURATION_MS + 2 * 17;
 
 const WATCHED = {
   // The first splash on screen: the page's own when the export draws one, else the app's.
   splash: '#page-splash, [data-testid="splash"]',
-  // The app's own first frame, drawn by its script as the reference's is.
-  appSplash: '[data-testid="splash"]',
   home: '[data-testid="site-view"]',
   reference: '[data-testid="reference-site"]',
   menu: '[data-testid="link-menu-button"]',
@@ -32,8 +26,7 @@ function pageRecorder(watched) {
   if (window.top !== window) return;
   const marks = {};
   const frames = [];
-  const longTasks = [];
-  window.__bench = { marks, frames, longTasks, recording: false, clicks: [] };
+  window.__bench = { marks, frames, recording: false, clicks: [] };
   const unmarked = () => Object.keys(watched).some((name) => !(name in marks));
   // A frame's callbacks run just before it is drawn, so what shows then is drawn in it. The
   // frame's own time stamp can lie well before this moment when a long task held the page up.
@@ -68,178 +61,91 @@ function pageRecorder(watched) {
   };
   requestAnimationFrame(tick);
   addEventListener('click', () => window.__bench.clicks.push(performance.now()), true);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks[entry.name] = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const { startTime, duration } of list.getEntries())
-      longTasks.push({ startTime, duration });
-  }).observe({ type: 'longtask', buffered: true });
 }
-
-const marksOf = (page) => page.evaluate(() => ({ ...window.__bench.marks }));
 
 async function waitForMark(page, name) {
   await page.waitForFunction((n) => n in window.__bench.marks, name, { timeout: PATIENCE_MS });
-  return (await marksOf(page))[name];
+  return page.evaluate((n) => window.__bench.marks[n], name);
 }
 
 // The site's own files (its copy of site-bridge.js) come from the app's export in both cases.
-async function open(browser, server, siteFilesDir, cpuSlowdown = 1) {
+async function open(browser, server, siteFilesDir) {
   const opened = await newAppContext(browser, server, siteFilesDir);
   await opened.context.addInitScript(pageRecorder, WATCHED);
   const page = await opened.context.newPage();
-  if (cpuSlowdown !== 1) {
-    const cdp = await opened.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
   await page.goto(server.origin);
   return { ...opened, page };
 }
 
-/** The reference's first paint: its one frame showing the site. */
-async function referenceRun(browser, server, siteFilesDir) {
-  const { context, page } = await open(browser, server, siteFilesDir);
-  try {
-    return { firstPaint: await waitForMark(page, 'reference') };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * First paints of variants of the reference, each against the reference in the same round, the
- * order turning from round to round.
- */
-export async function measureReferenceVariants({ referenceDir, variantDirs, siteFilesDir, runs }) {
-  const dirs = { reference: referenceDir, ...variantDirs };
-  const servers = {};
-  const browser = await launchBrowser();
-  try {
-    for (const [name, dir] of Object.entries(dirs)) servers[name] = await serveStatic(dir);
-    const names = Object.keys(dirs);
-    const rounds = [];
-    for (let run = 0; run < runs; run++) {
-      const round = {};
-      for (let k = 0; k < names.length; k++) {
-        const name = names[(run + k) % names.length];
-        round[name] = (await referenceRun(browser, servers[name], siteFilesDir)).firstPaint;
-      }
-      rounds.push(round);
-    }
-    return rounds;
-  } finally {
-    await browser.close();
-    for (const server of Object.values(servers)) await server.close();
-  }
-}
-
-/** Frame lengths, in ms, of the frames drawn between a tap on the menu button and its run's end. */
-async function menuRun(page) {
-  // A tap as the browser's input: the test driver's own click first checks its target in the
-  // page (what is hit at the point, the element's states) in the tap's own event tasks, work
-  // that a user's tap never brings and that held up the tap's frame by about 15 ms at 4×.
-  const button = await page.getByTestId('link-menu-button').boundingBox();
-  if (!button) throw new Error('The menu button has no box on screen');
+/** Starts noting frames; gives the call that stops and returns their start times. */
+async function recordFrames(page) {
   await page.evaluate(() => {
     window.__bench.frames.length = 0;
     window.__bench.clicks.length = 0;
     window.__bench.recording = true;
   });
-  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-  await page.waitForTimeout(MENU_DURATION_MS + 200);
-  const { frames, clicks } = await page.evaluate(() => {
-    window.__bench.recording = false;
-    return { frames: [...window.__bench.frames], clicks: [...window.__bench.clicks] };
-  });
-  if (clicks.length !== 1) throw new Error(`Expected one click on the menu, saw ${clicks.length}`);
-  const [start] = clicks;
-  // Two frames' slack after the run: its last step may be drawn a frame late.
-  const end = start + MENU_DURATION_MS + 2 * 17;
+  return () =>
+    page.evaluate(() => {
+      window.__bench.recording = false;
+      return { frames: [...window.__bench.frames], clicks: [...window.__bench.clicks] };
+    });
+}
+
+/** The lengths of the frames drawn in the `MENU_SPAN_MS` after `start`. */
+function frameLengths(frames, start) {
   const lengths = [];
   for (let i = 1; i < frames.length; i++) {
-    if (frames[i] > start && frames[i] <= end) lengths.push(frames[i] - frames[i - 1]);
+    if (frames[i] > start && frames[i] <= start + MENU_SPAN_MS)
+      lengths.push(frames[i] - frames[i - 1]);
   }
   return lengths;
 }
 
-/**
- * The page's registered fonts (family → the file its @font-face names) and, for each family
- * that text on screen is drawn in, the code points drawn. A face the browser could not load (a
- * file it refused) draws nothing, so its family counts as drawn from only once loaded.
- */
-function fontsInUse() {
-  const faces = {};
-  for (const sheet of document.styleSheets) {
-    let rules;
-    try {
-      rules = [...sheet.cssRules];
-    } catch {
-      continue;
-    }
-    for (const rule of rules) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
-      const url = /url\(["']?([^"')]+)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (url) faces[family] = decodeURIComponent(new URL(url, location.href).pathname);
-    }
-  }
-  const loaded = new Set(
-    [...document.fonts]
-      .filter((f) => f.status === 'loaded')
-      .map((f) => f.family.replace(/["']/g, '')),
-  );
-  const drawn = {};
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent.trim();
-    const element = node.parentElement;
-    if (!text || !element || !element.checkVisibility({ opacityProperty: true })) continue;
-    const family = getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
-    if (!(family in faces) || !loaded.has(family)) continue;
-    drawn[family] = [
-      ...new Set([...(drawn[family] ?? []), ...[...text].map((c) => c.codePointAt(0))]),
-    ];
-  }
-  return { faces, drawn };
-}
-
-/** The longest task that started in the calm after the hand-over, 0 for none. */
-async function longestTaskAfter(page, handedOverAt) {
-  // A task still running then is only reported once it ends.
-  await page.waitForTimeout(CALM_AFTER_HAND_OVER_MS + 100);
-  const tasks = await page.evaluate(() => window.__bench.longTasks);
-  const calm = tasks.filter(
-    (t) =>
-      t.startTime + t.duration > handedOverAt &&
-      t.startTime < handedOverAt + CALM_AFTER_HAND_OVER_MS,
-  );
-  return Math.max(0, ...calm.map((t) => t.duration));
+/** Frame lengths, in ms, of the frames drawn between a tap on the menu button and its run's end. */
+async function menuRun(page) {
+  // A tap as the browser's input: the test driver's own click first checks its target in the
+  // page, work that a user's tap never brings, in the tap's own event tasks.
+  const button = await page.getByTestId('link-menu-button').boundingBox();
+  if (!button) throw new Error('The menu button has no box on screen');
+  const stop = await recordFrames(page);
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await page.waitForTimeout(MENU_DURATION_MS + 200);
+  const { frames, clicks } = await stop();
+  if (clicks.length !== 1) throw new Error(`Expected one click on the menu, saw ${clicks.length}`);
+  return frameLengths(frames, clicks[0]);
 }
 
 /**
- * The app from navigation to the splash, the hand-over, then one unfold and one fold, with
- * Chromium's CPU slowed `cpuSlowdown` times.
+ * The reference's first paint, its one frame showing the site, and the lengths of its frames
+ * over a menu's run, with nothing moving: what the machine's frames are in the same run.
  */
-async function appRun(browser, server, exportDir, withMenu, cpuSlowdown = 1) {
-  const { context, page, refused } = await open(browser, server, exportDir, cpuSlowdown);
+async function referenceRun(browser, server, siteFilesDir) {
+  const { context, page } = await open(browser, server, siteFilesDir);
   try {
-    const splash = await waitForMark(page, 'splash');
-    const appSplash = await waitForMark(page, 'appSplash');
+    const firstPaint = await waitForMark(page, 'reference');
+    const stop = await recordFrames(page);
+    const start = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(MENU_DURATION_MS + 200);
+    const { frames } = await stop();
+    return { firstPaint, idleFrames: frameLengths(frames, start) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app from navigation to the splash, the hand-over, then one unfold and one fold. */
+async function appRun(browser, server, siteFilesDir) {
+  const { context, page, refused } = await open(browser, server, siteFilesDir);
+  try {
+    const firstPaint = await waitForMark(page, 'splash');
     const home = await waitForMark(page, 'home');
-    const handOver = home - (splash + SPLASH_MS);
-    const longTaskAfterHandOver = await longestTaskAfter(page, splash + SPLASH_MS);
-    const first = { firstPaint: splash, appFirstFrame: appSplash, handOver, longTaskAfterHandOver };
-    if (!withMenu) return first;
     await waitForMark(page, 'menu');
     const unfold = await menuRun(page);
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
-    const fonts = await page.evaluate(fontsInUse);
     const fold = await menuRun(page);
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     if (refused.length > 0) throw new Error(`The app asked for ${refused.join(', ')}`);
-    const marks = await marksOf(page);
-    return { ...first, unfold, fold, fonts, marks };
+    return { firstPaint, handOver: home - (firstPaint + SPLASH_MS), unfold, fold };
   } finally {
     await context.close();
   }
@@ -247,34 +153,24 @@ async function appRun(browser, server, exportDir, withMenu, cpuSlowdown = 1) {
 
 /**
  * `runs` rounds of one app run and one reference run, in alternating order so that neither
- * always goes first on a warming machine, and, with `slowToo`, one app run with the CPU slowed
- * SLOW_CPU times. The site's files come from `siteFilesDir`.
+ * always goes first on a warming machine.
  */
-export async function measureInBrowser({
-  appDir,
-  referenceDir,
-  siteFilesDir = appDir,
-  runs,
-  withMenu = true,
-  slowToo = false,
-  progress,
-}) {
+export async function measureInBrowser({ appDir, referenceDir, runs, progress }) {
   const app = await serveStatic(appDir);
   const reference = await serveStatic(referenceDir);
   const browser = await launchBrowser();
   const rounds = [];
   try {
     for (let run = 0; run < runs; run++) {
-      progress?.(`Chromium run ${run + 1} of ${runs}`);
+      progress(`Chromium run ${run + 1} of ${runs}`);
       const round = {};
       const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
       for (const which of order) {
         round[which] =
           which === 'app'
-            ? await appRun(browser, app, siteFilesDir, withMenu)
-            : await referenceRun(browser, reference, siteFilesDir);
+            ? await appRun(browser, app, appDir)
+            : await referenceRun(browser, reference, appDir);
       }
-      if (slowToo) round.slowApp = await appRun(browser, app, siteFilesDir, withMenu, SLOW_CPU);
       rounds.push(round);
     }
   } finally {

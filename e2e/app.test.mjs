@@ -10,7 +10,6 @@ import {
   near,
   pixelAt,
   rgb,
-  runSplashTime,
   siteFrame,
   SITE_ORIGIN,
   FRAME_MS,
@@ -127,7 +126,7 @@ describe('splash', () => {
 });
 
 describe('hand-over', () => {
-  test(`comes in the page clock's first frame from ${SPLASH_MS} ms on, with no request to the site before it`, async () => {
+  test(`comes at ${SPLASH_MS} ms on the page clock, with no request to the site before it`, async () => {
     const { page, requests } = await open();
     const siteRequests = () => requests.filter((url) => url.startsWith(SITE_ORIGIN));
 
@@ -150,13 +149,11 @@ describe('hand-over', () => {
     );
     assert.deepEqual(siteRequests(), [], 'no request to the site during the splash');
 
-    // Due now, it comes in the page clock's next frame.
+    // Due now, it comes with the page clock's next frame.
     await page.clock.runFor(1 + FRAME_MS);
     await page.getByTestId('site-view').waitFor();
-    await page.getByTestId('splash').waitFor({ state: 'hidden' });
-    // Out of sight at once, and taken apart after the frame that shows the home screen.
-    await page.clock.runFor(17);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    // Taken apart in the same commit that shows the home screen.
+    assert.equal(await page.getByTestId('splash').count(), 0, 'the splash gone with it');
     await siteFrame(page);
     assert.ok(
       await page.getByTestId('site-view').evaluate((view, before) => view === before, built),
@@ -167,20 +164,6 @@ describe('hand-over', () => {
 });
 
 describe('home screen', () => {
-  test('says why, in place of a blank page, when its code cannot be fetched', async () => {
-    // The home screen's code comes in a file of its own, fetched while the splash shows.
-    const { page, requests } = await open({ unreachable: [/\/MyHomePage-[^/]*\.js$/] });
-    await runSplashTime(page);
-    const notice = page.getByRole('alert');
-    await notice.waitFor();
-    assert.match(await notice.textContent(), /^This page could not be loaded \(.+\)\. Reload/s);
-    assert.ok(
-      requests.some((url) => /\/MyHomePage-[^/]*\.js$/.test(url)),
-      'the home screen was asked for',
-    );
-    assert.equal(await page.getByTestId('splash').isVisible(), false, 'the splash has gone');
-  });
-
   test('centres the title, fills the body with the site and shows grey where it paints nothing', async () => {
     const { page } = await open();
     const lines = [];

@@ -4,14 +4,13 @@
 // the logo its logoAsset names that `npm run icons` sizes for the splash's circle (ICONS.splashLogo
 // in app.config.ts), since the full logo is several times the pixels the circle shows. A rebrand
 // names its logo in the table alone and runs npm run icons. The table's own transform makes it, so
-// an edit of the table makes it again. An entry that breaks the logo's rule
-// (src/app/rules/brandRules.ts) gets nothing here: the app then shows that rule's message in place
-// of the splash.
+// an edit of the table makes it again. Whether logoAsset names a file of the right kind, and one
+// the project has, is the brand rules' to say (src/app/rules/brandRules.ts): until npm run icons
+// has made the splash logo from it, the splash shows the one made before.
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const BRAND_TABLE = path.join(ROOT, 'src', 'app', 'BrandSettings.ts');
-const LOGO_SHAPE = /^assets\/[^/]+\.(png|jpe?g)$/;
 /** What `npm run icons` makes from the logo for the splash, from the project's root. */
 const SPLASH_LOGO = 'assets/splash-logo.png';
 
@@ -37,7 +36,7 @@ module.exports = function babelBrandLogo({ types: t }) {
             if (name === 'logoAsset' && logo === undefined) logo = textOf(t, value);
           },
         });
-        if (logo === undefined || !LOGO_SHAPE.test(logo)) return;
+        if (logo === undefined) return;
         const fromTable = path.relative(path.dirname(BRAND_TABLE), path.join(ROOT, SPLASH_LOGO));
         program.pushContainer(
           'body',

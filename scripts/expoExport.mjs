@@ -20,7 +20,7 @@ export async function exportProject(projectRoot, platform, outDir, extraArgs = [
 }
 
 /** Runs `npx expo <args>` in `projectRoot`, its output into `logFile` and into the error if it fails. */
-export async function runExpo(projectRoot, args, logFile) {
+async function runExpo(projectRoot, args, logFile) {
   const log = createWriteStream(logFile);
   const code = await new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', ...args], {

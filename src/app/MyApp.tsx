@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from '../platform/safeArea';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { loadIconFonts } from '../links/iconFonts';
 import { PageStack } from '../platform/PageStack/PageStack';

@@ -1,9 +1,7 @@
 import { transformSync } from '@babel/core';
 import path from 'node:path';
 
-import { VALID_BRAND } from '../testing/settingsTables';
 import { brandLogo } from './brandLogo';
-import { checkBrandSettings } from './rules/brandRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const babelBrandLogo = require('../../plugins/babelBrandLogo');
@@ -29,24 +27,21 @@ test('the table as shipped has its logo bundled', () => {
   expect(() => brandLogo()).not.toThrow();
 });
 
-// The splash draws the copy that npm run icons sizes for its circle, whichever file the table names.
+// The splash draws the copy that npm run icons sizes for its circle, whichever file the table
+// names, even one its rule refuses: the brand rules say what is wrong with the entry.
 test.each([
   "logoAsset: 'assets/acme.png'",
   '"logoAsset"   :"assets/Acme Logo.jpeg"',
   'logoAsset: `assets/acme.jpg`',
+  "logoAsset: 'assets/../../secret.png'",
+  "logoAsset: ''",
 ])('the brand table with %s requires the splash logo, however it is laid out', (entry) => {
   expect(REQUIRED.exec(bundled(table(entry)))?.[1]).toBe('../../assets/splash-logo.png');
 });
 
-test.each(['logo.png', 'assets/../../secret.png', 'assets/a/b.png', '/assets/logo.png', ''])(
-  'a logoAsset of %j, which its rule refuses, requires nothing',
-  (logoAsset) => {
-    expect(bundled(table(`logoAsset: ${JSON.stringify(logoAsset)}`))).not.toMatch(/require\(/);
-    expect(checkBrandSettings({ ...VALID_BRAND, logoAsset })).toEqual([
-      expect.objectContaining({ entry: 'logoAsset', value: logoAsset }),
-    ]);
-  },
-);
+test('a logoAsset that is no plain text requires nothing', () => {
+  expect(bundled(table('logoAsset: `assets/${name}.png`'))).not.toMatch(/require\(/);
+});
 
 test('another file with a logoAsset is left as it is', () => {
   const source = table("logoAsset: 'assets/acme.png'");

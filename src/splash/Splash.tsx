@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import {
   SPLASH_BACKGROUND,
@@ -8,15 +8,9 @@ import {
   SPLASH_TITLE_LINE_HEIGHT,
 } from '../app/theme';
 import { useNavigator } from '../platform/PageStack/PageStack';
-import { Text, View } from '../platform/PlainViews/PlainViews';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
-import {
-  afterSplashTime,
-  hideLaunchScreen,
-  launchScreenTurningSince,
-  splashShownFor,
-} from './nativeSplash';
+import { hideLaunchScreen, launchScreenTurningSince, splashShownFor } from './nativeSplash';
 
 export type SplashProps = {
   seconds: number;
@@ -90,10 +84,15 @@ function useSplashState(props: SplashProps) {
   useLayoutEffect(() => {
     // Its time counts from when it first showed, also when the browser's launch screen drew it.
     const waitMs = Math.max(0, latestRef.current.props.seconds * 1000 - splashShownFor());
-    // Called off when the splash goes (the stack torn down): there is nothing left to hand over.
-    return afterSplashTime(waitMs, () =>
-      latestRef.current.navigator.replaceWithPage(latestRef.current.props.navigateAfterSeconds),
+    // A timer on every platform: the page it shows was built ahead where the platform swaps
+    // pages at once, so the frame after it draws the hand-over. Called off when the splash goes
+    // (the stack torn down): there is nothing left to hand over.
+    const timer = setTimeout(
+      () =>
+        latestRef.current.navigator.replaceWithPage(latestRef.current.props.navigateAfterSeconds),
+      waitMs,
     );
+    return () => clearTimeout(timer);
   }, [latestRef]);
 
   // Once the splash is on screen, the stack may build the next page in the time left.

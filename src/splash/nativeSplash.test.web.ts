@@ -1,5 +1,4 @@
 import {
-  afterSplashTime,
   hideLaunchScreen,
   launchScreenTurningSince,
   splashShownFor,
@@ -68,72 +67,5 @@ describe('a page that draws the splash (a web export)', () => {
     // Once it is down, the app's splash has its own time, as on a page without one.
     page[PAGE_SPLASH_SHOWN_AT] = performance.now() - 500;
     expect(splashShownFor()).toBe(0);
-  });
-});
-
-describe('the end of the splash', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  // The fake clock's time since the test began; the code reads the same clock through the
-  // `performance.now()` that Jest's fake timers replace.
-  let elapsed = 0;
-  beforeEach(() => {
-    elapsed = 0;
-  });
-  /** Runs the fake clock on to `ms` after the test began. */
-  function runTo(ms: number): void {
-    jest.advanceTimersByTime(ms - elapsed);
-    elapsed = ms;
-  }
-
-  test('hands over in the callbacks of the first frame that starts at or after the end', () => {
-    const inFrame: boolean[] = [];
-    let frameRunning = false;
-    const realRequest = window.requestAnimationFrame;
-    // Notes whether the hand-over runs inside a frame's callbacks, before its layout and paint.
-    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
-      realRequest((time) => {
-        frameRunning = true;
-        try {
-          callback(time);
-        } finally {
-          frameRunning = false;
-        }
-      }),
-    );
-    afterSplashTime(3000, () => inFrame.push(frameRunning));
-    // The fake clock's frames come every 16 ms: 2992 is before the end, 3008 the first after.
-    runTo(2999);
-    expect(inFrame).toEqual([]);
-    runTo(3007);
-    expect(inFrame).toEqual([]);
-    runTo(3008);
-    expect(inFrame).toEqual([true]);
-    runTo(10_000);
-    expect(inFrame).toEqual([true]);
-  });
-
-  test('with no frame drawn (a tab out of sight), hands over from a timer soon after the end', () => {
-    jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
-    const handOver = jest.fn();
-    afterSplashTime(3000, handOver);
-    runTo(3000);
-    expect(handOver).not.toHaveBeenCalled();
-    runTo(3101);
-    expect(handOver).toHaveBeenCalledTimes(1);
-    runTo(10_000);
-    expect(handOver).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['before the frame is asked for', 1000],
-    ['while it waits for the frame', 2995],
-  ])('called off %s, never hands over', (_case, at) => {
-    const handOver = jest.fn();
-    const callOff = afterSplashTime(3000, handOver);
-    runTo(at);
-    callOff();
-    runTo(10_000);
-    expect(handOver).not.toHaveBeenCalled();
   });
 });

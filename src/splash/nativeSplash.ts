@@ -26,12 +26,6 @@ export function splashShownFor(): number {
   return 0;
 }
 
-/** Runs `handOver` once the splash's time is up, `waitMs` from now; gives what cancels it. */
-export function afterSplashTime(waitMs: number, handOver: () => void): () => void {
-  const timer = setTimeout(handOver, waitMs);
-  return () => clearTimeout(timer);
-}
-
 /** When the launch screen's spinner started turning: the phones' has none. */
 export function launchScreenTurningSince(): number | undefined {
   return undefined;

@@ -8,11 +8,6 @@ import { PAGE_SPINNER_ID, PAGE_SPLASH_ID, PAGE_SPLASH_SHOWN_AT } from './pageSpl
 
 /** The longest the app waits for the logo before it shows anyway. */
 const LOGO_PATIENCE_MS = 1000;
-/** A display frame at 60 Hz: how long before the splash's end the next frame is asked for. */
-const FRAME_MS = 1000 / 60;
-/** Past the splash's end, how long the hand-over waits for a frame before it comes anyway. */
-const NO_FRAME_PATIENCE_MS = 100;
-
 const pageSplash = () => document.getElementById(PAGE_SPLASH_ID);
 
 /** Takes the page's splash down; once it is down, this does nothing. */
@@ -28,42 +23,6 @@ export function splashShownFor(): number {
   const shownAt = (window as unknown as Record<string, unknown>)[PAGE_SPLASH_SHOWN_AT];
   if (!pageSplash() || typeof shownAt !== 'number') return 0;
   return Math.max(0, performance.now() - shownAt);
-}
-
-/**
- * Runs `handOver` in the callbacks of the first frame whose callbacks run at or after the
- * splash's end, `waitMs` from now. A frame's callbacks run before it is laid out and drawn, so
- * the page put in place there is drawn in that frame however long the change takes; from a timer
- * due at the end, a slow change would miss the frame after it too. Where no frame comes (a tab out of sight
- * draws none), a timer hands over soon after the end.
- */
-export function afterSplashTime(waitMs: number, handOver: () => void): () => void {
-  const end = performance.now() + waitMs;
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    clearTimeout(timer);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-  };
-  const handOverNow = () => {
-    cancel();
-    handOver();
-  };
-  // The splash's time is counted from its first frame's callbacks (pageSplash.mjs), so the end
-  // is read on the same clock here, never a frame's own earlier time stamp.
-  const onFrame = () => {
-    frame = undefined;
-    if (performance.now() >= end) handOverNow();
-    else frame = requestAnimationFrame(onFrame);
-  };
-  timer = setTimeout(
-    () => {
-      frame = requestAnimationFrame(onFrame);
-      timer = setTimeout(handOverNow, FRAME_MS + NO_FRAME_PATIENCE_MS);
-    },
-    Math.max(0, waitMs - FRAME_MS),
-  );
-  return cancel;
 }
 
 /** When the page's spinner started turning, on the page's clock, so that the app's goes on in step. */

@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
 import { brandLogo } from '../app/brandLogo';
 import { BRAND_GREY, SPLASH_LOADER_COLOR, SPLASH_PHOTO_RADIUS, SPLASH_SECONDS } from '../app/theme';
-import { Image, Text } from '../platform/PlainViews/PlainViews';
-import { MyHomePage } from './homePage';
+import { MyHomePage } from '../home/MyHomePage';
 import { Splash } from './Splash';
 
 /** The app's start-up screen: the brand's logo and name, then the home screen. */

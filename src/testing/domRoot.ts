@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-// Views that are real DOM (the web's site view, page stack, plain views) are rendered with
+// Views that are real DOM (the web's site view, page stack, menu buttons) are rendered with
 // react-dom rather than a test renderer. react-dom comes without type declarations here; this is
 // the part of its client API used.
 type Root = { render(children: ReactNode): void; unmount(): void };

@@ -1,6 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from '../platform/safeArea';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 export const TEST_WINDOW = { width: 400, height: 800 };
 

@@ -124,8 +124,8 @@ const RULES: { readonly [K in keyof BrandSettingsTable]: readonly Rule[] } = {
 
 /**
  * Every broken rule of the table, entry by entry; empty when all is well. With `projectHas`, which
- * tells whether a file is in the project, a logo with no file is told too; without it (in the
- * app) the bundler has already refused to bundle such a table, naming the file it lacked.
+ * tells whether a file is in the project, a logo with no file is told too; the app has no such
+ * view of the project (its splash draws the logo `npm run icons` last made), so `npm test` tells it.
  */
 export function checkBrandSettings(
   table: BrandSettingsTable,

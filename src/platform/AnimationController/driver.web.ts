@@ -66,7 +66,9 @@ export class ProgressDriver {
     };
   }
 
-  run(to: 0 | 1): void {
+  // The browser's animations move at the full run's pace (`fullRunMs`), so a run's length follows
+  // from where it starts: the controller's `durationMs` is the same figure, not needed here.
+  run(to: 0 | 1, _durationMs: number): void {
     this.attachWaiting();
     this.direction = to === 1 ? 1 : -1;
     for (const { animation } of this.followers) if (animation) this.steer(animation);

@@ -1,7 +1,5 @@
 import type { Animated } from 'react-native';
 
-import type { PlatformTwin } from '../platformTwin';
-
 /** At rest at 0, running towards 1, running towards 0, at rest at 1. */
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -40,18 +38,3 @@ export interface ProgressAnimation {
   /** Calls `listener` at every change of status; returns the call that stops it. */
   addStatusListener(listener: StatusListener): () => void;
 }
-
-/** What driver exports on every platform: the class that moves a controller's views. */
-export type ProgressDriverModule = {
-  readonly ProgressDriver: new (options: DriverOptions) => {
-    /** In the browser: what its elements follow. */
-    readonly timeline: ProgressTimeline | undefined;
-    run(to: 0 | 1, durationMs: number): void;
-    rest(at: 0 | 1): void;
-  };
-};
-
-export type ProgressDriverTwins = [
-  PlatformTwin<ProgressDriverModule, typeof import('./driver')>,
-  PlatformTwin<ProgressDriverModule, typeof import('./driver.web')>,
-];

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { domRootPerTest } from '../../testing/domRoot';
 import { MenuPressable } from './MenuPressable';
 
-// Rendered with react-dom and driven by the browser events a tap or a key sends.
+// Rendered with react-dom and driven by the browser events a tap sends. Enter and Space are the
+// browser's own on a button element, which jsdom does not act out: the browser tests press them.
 const dom = domRootPerTest();
 
 function button(onPress: () => void): HTMLElement {
@@ -17,58 +18,33 @@ function button(onPress: () => void): HTMLElement {
 }
 
 const send = (target: HTMLElement, event: Event) => act(() => void target.dispatchEvent(event));
-const key = (type: string, name: string) =>
-  new KeyboardEvent(type, { key: name, bubbles: true, cancelable: true });
+const mouse = (type: string) => new MouseEvent(type, { bubbles: true, cancelable: true });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('a menu button in the browser', () => {
-  test('is a focusable button by its name, pressed once by a click', () => {
+  test("is the browser's own focusable button, by its name, pressed once by a click", () => {
     const onPress = jest.fn();
     const b = button(onPress);
-    expect([b.getAttribute('role'), b.getAttribute('aria-label'), b.tabIndex]).toEqual([
-      'button',
+    expect([b.tagName, b.getAttribute('aria-label'), b.tabIndex]).toEqual([
+      'BUTTON',
       'Open menu',
       0,
     ]);
-    send(b, new MouseEvent('click', { bubbles: true }));
+    send(b, mouse('click'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    // Enter as it goes down, its default (a click of the focused element) stopped.
-    ['Enter', 'keydown'],
-    // Space as it comes up, its default (a scroll) stopped as it goes down.
-    [' ', 'keyup'],
-  ])('takes %j once, on %s', (name, pressedOn) => {
-    const onPress = jest.fn();
-    const b = button(onPress);
-    const down = key('keydown', name);
-    send(b, down);
-    expect(down.defaultPrevented).toBe(true);
-    expect(onPress).toHaveBeenCalledTimes(pressedOn === 'keydown' ? 1 : 0);
-    send(b, key('keyup', name));
-    expect(onPress).toHaveBeenCalledTimes(1);
+  test('draws itself pressed while the pointer is down', () => {
+    const b = button(jest.fn());
+    expect(b.textContent).toBe('up');
+    send(b, mouse('mousedown'));
+    // react-native-web's Pressable shows a press that lasts past its press delay.
+    act(() => jest.runOnlyPendingTimers());
+    expect(b.textContent).toBe('down');
+    send(b, mouse('mouseup'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(b.textContent).toBe('up');
   });
-
-  test('leaves other keys to the page', () => {
-    const onPress = jest.fn();
-    const b = button(onPress);
-    const tab = key('keydown', 'Tab');
-    send(b, tab);
-    send(b, key('keyup', 'Tab'));
-    expect(tab.defaultPrevented).toBe(false);
-    expect(onPress).not.toHaveBeenCalled();
-  });
-
-  // React hears the pointer leave as a pointerout to nothing.
-  test.each(['pointerup', 'pointercancel', 'pointerout'])(
-    'draws itself pressed while the pointer is down, until %s',
-    (end) => {
-      const b = button(jest.fn());
-      expect(b.textContent).toBe('up');
-      send(b, new Event('pointerdown', { bubbles: true }));
-      expect(b.textContent).toBe('down');
-      send(b, new Event(end, { bubbles: true }));
-      expect(b.textContent).toBe('up');
-    },
-  );
 });

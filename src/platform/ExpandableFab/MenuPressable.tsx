@@ -1,4 +1,5 @@
-// The phones press with React Native's Pressable: its ripple on Android, its touch handling.
+// React Native's Pressable on every platform: on Android its ripple; in a browser
+// react-native-web's, which presses with a click, and with Enter or Space on a focused button.
 import { Pressable } from 'react-native';
 
 import type { MenuPressableComponent } from './types';

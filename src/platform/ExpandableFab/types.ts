@@ -2,8 +2,6 @@ import type { ComponentType, ReactNode } from 'react';
 import type { Animated, StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import type { ProgressAnimation } from '../AnimationController/types';
-import type { PlatformTwin } from '../platformTwin';
-import type { Fold } from './useFold';
 
 /** A glyph of an icon font, by its family name and code point. */
 export type IconGlyph = { readonly fontFamily: string; readonly codePoint: number };
@@ -49,17 +47,6 @@ export type FoldedReach = {
   readonly focusable: boolean;
 };
 
-/** What useRowMotion exports on every platform. */
-export type RowMotionModule = {
-  readonly useRowMotion: (animation: ProgressAnimation, rows: number, width: number) => RowMotion[];
-  /** The rows render again whenever this gives another object. */
-  readonly useFoldedReach: (fold: Fold) => FoldedReach;
-  /** Whether the folded rows are built a frame after the menu rather than with it. */
-  readonly ROWS_WAIT_A_FRAME: boolean;
-  /** The view each row is drawn in. */
-  readonly RowView: typeof Animated.View;
-};
-
 /** What a menu button takes, on every platform. */
 export type MenuPressableProps = {
   testID?: string;
@@ -77,16 +64,3 @@ export type MenuPressableProps = {
   children?: ReactNode | ((state: { pressed: boolean }) => ReactNode);
 };
 export type MenuPressableComponent = ComponentType<MenuPressableProps>;
-
-/** What MenuPressable exports on every platform. */
-export type MenuPressableModule = { readonly MenuPressable: MenuPressableComponent };
-
-export type MenuPressableTwins = [
-  PlatformTwin<MenuPressableModule, typeof import('./MenuPressable')>,
-  PlatformTwin<MenuPressableModule, typeof import('./MenuPressable.web')>,
-];
-
-export type RowMotionTwins = [
-  PlatformTwin<RowMotionModule, typeof import('./useRowMotion')>,
-  PlatformTwin<RowMotionModule, typeof import('./useRowMotion.web')>,
-];

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { domRootPerTest } from '../../testing/domRoot';
 import { PageStack, useNavigator, usePageShown, type Navigator } from './PageStack';
-import { pageLoadedLater } from './pageLoadedLater';
 
 // The pages are real DOM: hiding a page is a style on its DOM nodes, which a test renderer does
 // not draw.
@@ -77,12 +76,10 @@ describe('a page built ahead', () => {
     expect(events).toEqual(['home mounted']);
 
     act(() => navigator.replaceWithPage(home));
-    // The same nodes, now shown; the first page is out of sight at once, as a browser has no
-    // transition.
+    // The same nodes, now shown; the first page is gone at once, as a browser has no transition.
     expect(element('home')).toBe(built);
-    expect(hidden(built!)).toBe(false);
     expect(outOfSight(built!)).toBe(false);
-    expect(hidden(element('first')!)).toBe(true);
+    expect(element('first')).toBeNull();
     expect(events).toEqual(['home mounted', 'home shown']);
   });
 
@@ -123,98 +120,26 @@ describe('a page built ahead', () => {
 });
 
 describe('replacing', () => {
-  test('a replace from a timer is on the page when the call returns, before any frame', () => {
+  test('a replace from a timer is on the page when the call returns, before any frame', async () => {
     const navigator = start();
     const home = <Page name="home" />;
     act(() => navigator.preparePage(home));
     // Outside act: nothing flushes React's queued work for the test, as a browser's timer would not.
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     navigator.replaceWithPage(home);
-    expect(hidden(element('home')!)).toBe(false);
     expect(outOfSight(element('home')!)).toBe(false);
-    expect(hidden(element('first')!)).toBe(true);
-  });
-
-  test('the page replaced is taken apart once the frame showing the new one is drawn', () => {
-    jest.useFakeTimers();
-    try {
-      const navigator = start();
-      act(() => navigator.replaceWithPage(<Page name="home" />));
-      act(() => jest.advanceTimersByTime(0));
-      expect(hidden(element('first')!)).toBe(true);
-      // One frame at 60 Hz, and the task after it.
-      act(() => jest.advanceTimersByTime(17));
-      expect(element('first')).toBeNull();
-      expect(element('home')).not.toBeNull();
-      expect(events).toEqual(['home mounted', 'home shown']);
-    } finally {
-      jest.useRealTimers();
-    }
+    expect(element('first')).toBeNull();
+    // What React left for later (the pages' effects) runs here, not in another test.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    await act(async () => {});
+    expect(events).toEqual(['home mounted', 'home shown']);
   });
 
   test('a page that was not built ahead comes in at once too', () => {
     const navigator = start();
     act(() => navigator.replaceWithPage(<Page name="plain" />));
-    expect(hidden(element('plain')!)).toBe(false);
-    expect(hidden(element('first')!)).toBe(true);
+    expect(outOfSight(element('plain')!)).toBe(false);
+    expect(element('first')).toBeNull();
     expect(events).toEqual(['plain mounted', 'plain shown']);
-  });
-});
-
-describe('a page whose code comes later', () => {
-  /** A page loaded by a load the test settles. */
-  function laterPage() {
-    const load: { settle?: (outcome: { page?: typeof Page; error?: Error }) => void } = {};
-    const Later = pageLoadedLater(
-      () =>
-        new Promise<typeof Page>((resolve, reject) => {
-          load.settle = ({ page, error }) => (page ? resolve(page) : reject(error));
-        }),
-    );
-    return { Later, load };
-  }
-  /** Lets the settled load reach React. */
-  const loaded = () => act(async () => {});
-
-  test('is fetched when built ahead, drawn once it has come, and shown by the replace', async () => {
-    const { Later, load } = laterPage();
-    const navigator = start();
-    act(() => navigator.preparePage(<Later name="home" />));
-    expect(load.settle).toBeDefined();
-    expect(element('home')).toBeNull();
-
-    load.settle!({ page: Page });
-    await loaded();
-    const built = element('home');
-    expect(built).not.toBeNull();
-    expect(outOfSight(built!)).toBe(true);
-
-    act(() => navigator.replaceWithPage(<Later name="home" />));
-    expect(element('home')).toBe(built);
-    expect(outOfSight(built!)).toBe(false);
-    expect(events).toEqual(['home mounted', 'home shown']);
-  });
-
-  test('shown before its code has come, it draws nothing until then, then the page', async () => {
-    const { Later, load } = laterPage();
-    const navigator = start();
-    act(() => navigator.replaceWithPage(<Later name="home" />));
-    expect(element('home')).toBeNull();
-    load.settle!({ page: Page });
-    await loaded();
-    expect(element('home')).not.toBeNull();
-    expect(events).toEqual(['home mounted', 'home shown']);
-  });
-
-  test('says why when its code never comes, and the app stays up', async () => {
-    const { Later, load } = laterPage();
-    const navigator = start();
-    act(() => navigator.replaceWithPage(<Later name="home" />));
-    load.settle!({ error: new Error('Failed to load bundle') });
-    await loaded();
-    const notice = element('page-not-loaded');
-    expect(notice?.textContent).toContain('This page could not be loaded (Failed to load bundle)');
-    expect(notice?.querySelector('[role="alert"]')).not.toBeNull();
-    expect(hidden(notice!)).toBe(false);
   });
 });

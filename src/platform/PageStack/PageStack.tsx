@@ -8,17 +8,19 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import { View } from '../PlainViews/PlainViews';
 import { PAGE_TRANSITION } from './pageTransition';
-import {
-  BUILDS_AHEAD,
-  KEEPS_REPLACED_FOR_A_FRAME,
-  RUNS_PAGES_IN,
-  commitNow,
-} from './stackPlatform';
+import { commitNow } from './stackPlatform';
+import type { PageTransition } from './types';
 
 /** What an element inside a page stack can ask of the stack. */
 export type Navigator = {
@@ -32,8 +34,9 @@ export type Navigator = {
    * Says which page a coming replace will show, so that a stack which swaps pages at once can
    * build it ahead, drawn out of sight under the current page, where neither touch, keyboard nor
    * screen reader reaches it; until the replace, `usePageShown()` is false inside it. The replace
-   * takes the page built ahead when its page is of the same type and key (with the newer props),
-   * and builds another otherwise. A stack whose pages come in with a transition ignores this.
+   * shows it in the route built ahead: with the newer props when its page is of the same type and
+   * key, and as React does with any other element, a new page in its place otherwise. A stack whose pages come in with a transition (the phones')
+   * ignores this: it builds the page at the replace, to run in over the page going out.
    */
   preparePage(page: ReactElement): void;
 };
@@ -57,34 +60,36 @@ export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
 
+/** How a route runs in over the one it replaces: the transition, along its even time. */
+type Motion = { time: Animated.Value; transition: PageTransition };
+
 type Route = {
   key: number;
   /** Absent for the first route, which shows the stack's `firstPage` as it is now. */
   page?: ReactElement;
-  /**
-   * The route's own run in, evenly in time; 1 once it has come in. None for a route that has
-   * nothing to run: the first, and every route where pages swap at once.
-   */
-  time?: Animated.Value | null;
+  /** None for the first route, and for every route where pages swap at once. */
+  motion?: Motion;
 };
 
 type Stack = {
   /** The current route. */
   top: Route;
-  /** The route it replaced, while the transition runs or, without one, for a frame. */
+  /** The route it replaced, while the transition runs. */
   leaving?: Route;
   /** The route built ahead for the next replace, out of sight until then. */
-  prepared?: Route;
+  prepared?: Route & { page: ReactElement };
 };
-
-const sameKind = (a: ReactElement, b: ReactElement) => a.type === b.type && a.key === b.key;
 
 type Props = {
   /** The first and, until it is replaced, only route's page. */
   firstPage: ReactElement;
 };
 
-/** A stack of pages that holds one route at a time and swaps it with the platform's transition. */
+/**
+ * A stack of pages that holds one route at a time. With a page transition (the phones'), the new
+ * page runs in over the old one, which then leaves; without one (a browser's), the page built
+ * ahead is shown and the old one taken down in the same commit.
+ */
 export function PageStack({ firstPage }: Props) {
   const [stack, setStack] = useState<Stack>(() => ({ top: { key: 0 } }));
   const nextKey = useRef(1);
@@ -94,23 +99,17 @@ export function PageStack({ firstPage }: Props) {
       replaceWithPage(page) {
         commitNow(() =>
           setStack(({ top: current, prepared }) => {
-            const built =
-              BUILDS_AHEAD && prepared?.page && sameKind(prepared.page, page)
-                ? prepared
-                : undefined;
-            const top: Route = {
-              key: built ? built.key : nextKey.current++,
-              page,
-              time: RUNS_PAGES_IN && PAGE_TRANSITION ? new Animated.Value(0) : null,
-            };
-            const keep = PAGE_TRANSITION || KEEPS_REPLACED_FOR_A_FRAME;
-            return { top, leaving: keep ? current : undefined };
+            if (PAGE_TRANSITION) {
+              const motion = { time: new Animated.Value(0), transition: PAGE_TRANSITION };
+              return { top: { key: nextKey.current++, page, motion }, leaving: current };
+            }
+            return { top: { key: prepared ? prepared.key : nextKey.current++, page } };
           }),
         );
       },
       preparePage(page) {
-        if (!BUILDS_AHEAD) return;
-        const prepared: Route = { key: nextKey.current++, page };
+        if (PAGE_TRANSITION) return;
+        const prepared = { key: nextKey.current++, page };
         setStack((current) => ({ ...current, prepared }));
       },
     }),
@@ -118,57 +117,44 @@ export function PageStack({ firstPage }: Props) {
   );
 
   const { top, leaving, prepared } = stack;
+  // Each route that runs in runs once, from when it is the top.
   useEffect(() => {
-    if (!leaving) return;
-    const drop = () => setStack((current) => (current.top === top ? { top } : current));
-    const { time } = top;
-    if (KEEPS_REPLACED_FOR_A_FRAME) {
-      // Taken apart in a task of its own, once the frame that shows the new page is drawn.
-      let task: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => (task = setTimeout(drop)));
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(task);
-      };
-    }
-    // Where the replaced page is not kept for a frame it is kept for the new page's run in.
-    if (RUNS_PAGES_IN && PAGE_TRANSITION && time) {
-      const { durationMs } = PAGE_TRANSITION;
-      const run = Animated.timing(time, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-      run.start();
-      // A timer, not the run's end, takes the old page away: a native run's end may never be
-      // reported (reduced motion, the app in the background), and the old page must not stay.
-      const done = setTimeout(drop, durationMs);
-      return () => {
-        clearTimeout(done);
-        run.stop();
-      };
-    }
-    return undefined;
-  }, [top, leaving]);
+    const { motion } = top;
+    if (!motion) return;
+    const { durationMs } = motion.transition;
+    const run = Animated.timing(motion.time, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    // A timer, not the run's end, takes the old page away: a native run's end may never be
+    // reported (reduced motion, the app in the background), and the old page must not stay.
+    const done = setTimeout(
+      () => setStack((current) => (current.top === top ? { top } : current)),
+      durationMs,
+    );
+    return () => {
+      clearTimeout(done);
+      run.stop();
+    };
+  }, [top]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <View style={styles.fill}>
         {leaving && (
-          <RouteView key={leaving.key} page={leaving.page ?? firstPage} time={top.time} leaving />
-        )}
-        {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
-        <RouteView key={top.key} page={top.page ?? firstPage} time={top.time} leaving={false} />
-        {BUILDS_AHEAD && prepared?.page && (
           <RouteView
-            key={prepared.key}
-            page={prepared.page}
-            time={prepared.time}
-            leaving={false}
-            ahead
+            key={leaving.key}
+            page={leaving.page ?? firstPage}
+            motion={top.motion}
+            leaving
           />
         )}
+        {/* Each route keeps its key from being built ahead to being shown, so it is built once. */}
+        <RouteView key={top.key} page={top.page ?? firstPage} motion={top.motion} />
+        {prepared && <RouteView key={prepared.key} page={prepared.page} ahead />}
       </View>
     </NavigatorContext.Provider>
   );
@@ -180,61 +166,47 @@ export function PageStack({ firstPage }: Props) {
  */
 const RouteView = memo(function RouteView({
   page,
-  time,
-  leaving,
+  motion,
+  leaving = false,
   ahead = false,
 }: {
   page: ReactElement;
   /** The current route's run in, which the page going out follows too. */
-  time?: Animated.Value | null;
-  leaving: boolean;
+  motion?: Motion;
+  leaving?: boolean;
   /** Built ahead: laid out and drawn nowhere, until a replace shows it. */
   ahead?: boolean;
 }) {
   const { width } = useWindowDimensions();
-  const unreached = leaving || (BUILDS_AHEAD && ahead);
+  const unreached = leaving || ahead;
   // Made once per run and window width, so the native driver keeps its nodes between renders.
   const animatedStyle = useMemo(() => {
-    if (!PAGE_TRANSITION || !time) return undefined;
-    return leaving ? PAGE_TRANSITION.leaving(time, width) : PAGE_TRANSITION.entering(time, width);
-  }, [time, leaving, width]);
+    if (!motion) return undefined;
+    const { time, transition } = motion;
+    return leaving ? transition.leaving(time, width) : transition.entering(time, width);
+  }, [motion, leaving, width]);
 
   return (
-    <RouteBox
-      style={[
-        StyleSheet.absoluteFill,
-        animatedStyle,
-        leaving && !PAGE_TRANSITION && GONE,
-        BUILDS_AHEAD && ahead && OUT_OF_SIGHT,
-      ]}
-      // The page going out with a transition is still drawn, and the page built ahead laid out,
-      // but neither touch nor a screen reader reaches them.
+    <Animated.View
+      style={[StyleSheet.absoluteFill, animatedStyle, ahead && OUT_OF_SIGHT]}
+      // The page going out is still drawn, and the page built ahead laid out, but neither touch
+      // nor a screen reader reaches them.
       pointerEvents={unreached ? 'none' : 'auto'}
       accessibilityElementsHidden={unreached}
       importantForAccessibility={unreached ? 'no-hide-descendants' : 'auto'}
       aria-hidden={unreached}
     >
-      {/* Only a stack that builds pages ahead has a page that is not shown. */}
-      {BUILDS_AHEAD ? (
-        <PageShownContext.Provider value={!ahead}>{page}</PageShownContext.Provider>
-      ) : (
-        page
-      )}
-    </RouteBox>
+      <PageShownContext.Provider value={!ahead}>{page}</PageShownContext.Provider>
+    </Animated.View>
   );
 });
-
-// Where pages swap at once, a plain view.
-const RouteBox = RUNS_PAGES_IN ? Animated.View : (View as unknown as typeof Animated.View);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-/** A page kept only until it is taken apart: not drawn, and out of a screen reader's reach. */
-const GONE = { display: 'none' } as const;
 /**
  * A page built ahead keeps its place in the layout, so that showing it is a repaint: the browser
- * neither draws it nor lets focus, touch or a screen reader reach it.
+ * neither draws it nor lets focus, touch or a screen reader reaches it.
  */
 const OUT_OF_SIGHT = { visibility: 'hidden' } as ViewStyle;

@@ -1,7 +1,5 @@
 import type { Animated, ViewStyle } from 'react-native';
 
-import type { PlatformTwin } from '../platformTwin';
-
 type AnimatedStyle = Animated.WithAnimatedObject<ViewStyle>;
 
 /** How a page route comes in over the one it replaces. */
@@ -15,22 +13,3 @@ export type PageTransition = {
   /** The outgoing page's style along the incoming page's run. */
   leaving(time: Animated.Value, width: number): AnimatedStyle;
 };
-
-/** What stackPlatform exports on every platform: how the stack brings a page in. */
-export type StackPlatform = {
-  readonly RUNS_PAGES_IN: boolean;
-  readonly BUILDS_AHEAD: boolean;
-  readonly KEEPS_REPLACED_FOR_A_FRAME: boolean;
-  readonly commitNow: (change: () => void) => void;
-};
-
-/** What pageTransition exports on every platform: none where the platform swaps pages at once. */
-export type PageTransitionModule = { readonly PAGE_TRANSITION: PageTransition | null };
-
-export type PageStackTwins = [
-  PlatformTwin<StackPlatform, typeof import('./stackPlatform')>,
-  PlatformTwin<StackPlatform, typeof import('./stackPlatform.web')>,
-  PlatformTwin<PageTransitionModule, typeof import('./pageTransition')>,
-  PlatformTwin<PageTransitionModule, typeof import('./pageTransition.ios')>,
-  PlatformTwin<PageTransitionModule, typeof import('./pageTransition.android')>,
-];

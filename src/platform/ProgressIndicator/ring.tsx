@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
-
-import { View } from '../PlainViews/PlainViews';
+import { View, type ViewStyle } from 'react-native';
 
 /** The spinner's box, which screen readers know as a progress bar. */
 export function RingBox({ size, children }: { size: number; children: ReactNode }) {

@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { PlatformTwin } from '../platformTwin';
-
 export type CircularProgressIndicatorProps = {
   color: string;
   strokeWidth?: number;
@@ -12,13 +8,3 @@ export type CircularProgressIndicatorProps = {
    */
   turningSince?: number;
 };
-
-/** What CircularProgressIndicator exports on every platform. */
-export type CircularProgressIndicatorModule = {
-  readonly CircularProgressIndicator: ComponentType<CircularProgressIndicatorProps>;
-};
-
-export type CircularProgressIndicatorTwins = [
-  PlatformTwin<CircularProgressIndicatorModule, typeof import('./CircularProgressIndicator')>,
-  PlatformTwin<CircularProgressIndicatorModule, typeof import('./CircularProgressIndicator.web')>,
-];

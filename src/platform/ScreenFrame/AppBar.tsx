@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from '../safeArea';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   APP_BAR_COLOR,

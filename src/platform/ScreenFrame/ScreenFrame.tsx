@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from '../safeArea';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageBarHost, useMessageBarMotion } from '../MessageBars/MessageBarHost';
 import { MessageBarQueue } from '../MessageBars/MessageBarQueue';

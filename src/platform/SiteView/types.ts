@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { PlatformTwin } from '../platformTwin';
-
 /** A text that a page posted on a named channel. */
 export type ChannelMessage = {
   readonly message: string;
@@ -58,11 +54,3 @@ export type SiteViewProps = {
   mediaPlayback: 'user-action' | 'always';
   testID?: string;
 };
-
-/** What SiteView exports on every platform. */
-export type SiteViewModule = { readonly SiteView: ComponentType<SiteViewProps> };
-
-export type SiteViewTwins = [
-  PlatformTwin<SiteViewModule, typeof import('./SiteView')>,
-  PlatformTwin<SiteViewModule, typeof import('./SiteView.web')>,
-];

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { PlatformTwin } from '../platformTwin';
-
 /**
  * Shows `address` in a browser view inside the app. Refuses, by failing, any address that is
  * not http or https, before anything native is asked; otherwise completes once the platform has
@@ -11,11 +9,3 @@ export type OpenInAppBrowser = (address: string) => Promise<void>;
 
 /** Mounted once near the app's root: where a platform that draws its own view draws it. */
 export type UrlOpenerHostComponent = ComponentType;
-
-// ./index.d.ts, what callers are checked against; a declaration file is not itself checked, so
-// its platform files are checked against it here.
-export type UrlOpenerTwins = [
-  PlatformTwin<typeof import('./index'), typeof import('./index.ios')>,
-  PlatformTwin<typeof import('./index'), typeof import('./index.android')>,
-  PlatformTwin<typeof import('./index'), typeof import('./index.web')>,
-];
