@@ -29,7 +29,12 @@ import {
   UNUSED_ANDROID_PERMISSIONS,
 } from './app.config.ts';
 import { BrandSettings } from './src/app/BrandSettings.ts';
-import { SPLASH_BACKGROUND, SPLASH_PHOTO_RADIUS } from './src/app/theme.ts';
+import {
+  SPLASH_BACKGROUND,
+  SPLASH_PHOTO_RADIUS,
+  SPLASH_TITLE_GAP,
+  SPLASH_TITLE_LINE_HEIGHT,
+} from './src/app/theme.ts';
 import { StoreSettings } from './src/app/StoreSettings.ts';
 import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts.ts';
 
@@ -546,6 +551,33 @@ describe('iOS', () => {
     );
     assert.equal(logos.length, 3);
   });
+
+  // The app's splash: the circle, the gap and the empty title line, centred in the upper two
+  // thirds of the screen.
+  const splashCircleCentre = (height) =>
+    (height * 2) / 3 / 2 -
+    (SPLASH_PHOTO_RADIUS * 2 + SPLASH_TITLE_GAP + SPLASH_TITLE_LINE_HEIGHT) / 2 +
+    SPLASH_PHOTO_RADIUS;
+
+  for (const height of [667, 852, 932]) {
+    test(`the launch screen's logo stands where the app's splash draws it, ${height} pt high`, () => {
+      const storyboard = readFileSync(path.join(ios, 'SplashScreen.storyboard'), 'utf8');
+      const vertical = [...storyboard.matchAll(/<constraint [^>]*>/g)]
+        .map(([tag]) =>
+          Object.fromEntries([...tag.matchAll(/(\w+)="([^"]*)"/g)].map((m) => m.slice(1))),
+        )
+        .find((c) => c.firstItem === 'EXPO-SplashScreen' && c.firstAttribute === 'centerY');
+      assert.ok(vertical, 'SplashScreen.storyboard places the logo nowhere vertically');
+      assert.equal(vertical.secondAttribute, 'centerY');
+      const centre =
+        Number(vertical.multiplier ?? 1) * (height / 2) + Number(vertical.constant ?? 0);
+      const off = centre - splashCircleCentre(height);
+      assert.ok(
+        Math.abs(off) <= 1,
+        `the launch screen's logo is ${off.toFixed(1)} pt off the splash's (plugins/ios.ts)`,
+      );
+    });
+  }
 
   // RCTFont asks UIKit for a font of the family's name, which UIKit knows by its PostScript name.
   test('the icon fonts come with the build, each found by its PostScript name', () => {

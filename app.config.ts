@@ -5,6 +5,7 @@ import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { withHttpsViewQuery, withLeftToRightOnly, withLightThemeOnly } from './plugins/android';
+import { withLaunchLogoWhereTheSplashDrawsIt } from './plugins/ios';
 import { SPLASH_LOGO } from './plugins/babelBrandLogo';
 import { BrandSettings } from './src/app/BrandSettings';
 import { ICON_FONT_DIR, ICON_FONTS } from './src/platform/IconFonts/iconFonts';
@@ -126,10 +127,12 @@ const config: ExpoConfig = {
   },
 };
 
-// These plugins are functions, which the `plugins` list above does not take.
+// These plugins are functions, which the `plugins` list above does not take. Expo applies that
+// list after these, so a storyboard change here runs on what expo-splash-screen wrote.
 export default ({ config: base }: ConfigContext): ExpoConfig =>
   withPlugins({ ...base, ...config }, [
     withHttpsViewQuery,
     withLeftToRightOnly,
     withLightThemeOnly,
+    withLaunchLogoWhereTheSplashDrawsIt,
   ]);

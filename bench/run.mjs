@@ -184,13 +184,13 @@ function queueRows(result) {
   const outOfTurn = Object.values(result.outOfTurn).reduce((a, b) => a + b, 0);
   return [
     {
-      label: 'Message bars: time per message at 10,000 / at 1,000 queued',
+      label: 'Message bars: time per message in bursts of 10,000 / of 1,000',
       unit: 'ratio',
       values: result.ratio,
       target: { max: 1.5 },
     },
     {
-      label: 'Message bars lost or out of turn (1,000 and 10,000 queued)',
+      label: 'Message bars lost or out of turn (bursts of 1,000 and 10,000)',
       unit: 'count',
       values: [lost + outOfTurn],
       target: { equals: 0 },

@@ -17,6 +17,7 @@ import {
   VIEWPORT,
 } from './harness.mjs';
 import { BRAND_GREY } from '../src/app/theme.ts';
+import { MESSAGE_BAR_TEXT_LIMIT } from '../src/platform/MessageBars/MessageBarQueue.ts';
 
 const GREY = rgb(BRAND_GREY);
 const FIXTURE_BANNER = rgb('#FFEB3B');
@@ -290,16 +291,18 @@ describe('Toaster messages', () => {
         'button on screen, above the bar',
       );
 
-      // The whole text is in the bar, and read whole; the bar shows what fits and an ellipsis.
+      // The bar holds the text cut to its limit, the last character an ellipsis, and is read so;
+      // it shows what fits of that, and an ellipsis.
+      const kept = `${text.slice(0, MESSAGE_BAR_TEXT_LIMIT - 1)}…`;
       const shown = bars(page).getByText(text.slice(0, 40));
-      assert.equal(await bars(page).textContent(), text);
+      assert.equal(await bars(page).textContent(), kept);
       assert.deepEqual(
         await shown.evaluate((e) => [
-          e.closest('[aria-label]')?.getAttribute('aria-label').length,
+          e.closest('[aria-label]')?.getAttribute('aria-label'),
           getComputedStyle(e.closest('[aria-label]')).textOverflow,
           e.closest('[aria-label]').scrollHeight > e.closest('[aria-label]').clientHeight,
         ]),
-        [text.length, 'ellipsis', true],
+        [kept, 'ellipsis', true],
       );
     });
   }

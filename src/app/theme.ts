@@ -18,6 +18,11 @@ export const SPLASH_BACKGROUND = WHITE;
 export const SPLASH_LOADER_COLOR = BLACK;
 /** Between the logo's circle and the title. */
 export const SPLASH_TITLE_GAP = 10;
+/**
+ * The start-up screen's empty title line, fixed at any text size: the system's launch screen on
+ * iOS places its logo by it.
+ */
+export const SPLASH_TITLE_LINE_HEIGHT = 17;
 /** Between the spinner and the text under it. */
 export const SPLASH_LOADING_TEXT_GAP = 20;
 

@@ -7,6 +7,7 @@ import {
   RESTART_LIMIT,
   RESTART_WINDOW_MS,
 } from '../platform/SiteView/siteViewState';
+import { MESSAGE_BARS_WAITING_LIMIT } from '../platform/MessageBars/MessageBarQueue';
 import { MESSAGE_BAR_DISPLAY_MS, MESSAGE_BAR_TRANSITION_MS } from '../platform/theme';
 import {
   nativeSides,
@@ -549,19 +550,23 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(bars()).toEqual(['next']);
     });
 
-    test('a burst of 1,000 texts loses, merges and repeats none', () => {
+    test('a burst of 1,000 texts shows the first, and those waiting behind it up to the limit, in order, each once', () => {
       const { native } = start();
       native.firstLoad();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       native.page().run(`for (var i = 0; i < 1000; i++) Toaster.postMessage('message ' + i)`);
       const seen: string[] = [];
-      for (let i = 0; i < 1000; i++) {
+      while (bars().length > 0) {
         const shown = bars();
         expect(shown).toHaveLength(1);
         seen.push(shown[0]);
         act(() => jest.advanceTimersByTime(BAR_MS));
       }
-      expect(seen).toEqual(Array.from({ length: 1000 }, (_, i) => `message ${i}`));
-      expect(bars()).toEqual([]);
+      expect(seen).toEqual(
+        Array.from({ length: 1 + MESSAGE_BARS_WAITING_LIMIT }, (_, i) => `message ${i}`),
+      );
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(/dropped.*message 51$/)]]);
+      warn.mockRestore();
     });
 
     test('a re-render keeps the page and the channel, and the newest handler answers once', () => {

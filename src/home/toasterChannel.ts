@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
 import { BrandSettings } from '../app/BrandSettings';
 import { originOf } from '../platform/address';
 import type { ScreenFrameHandle } from '../platform/ScreenFrame/ScreenFrame';
@@ -22,7 +19,7 @@ export function _toasterJavascriptChannel(position: ScreenFrameHandle): Javascri
     name: TOASTER_CHANNEL_NAME,
     onMessageReceived: ({ message, sender }) => {
       if (SITE_ORIGIN === undefined || originOf(sender) !== SITE_ORIGIN) return;
-      position.showMessageBar(createElement(Text, null, message));
+      position.showMessageBar(message);
     },
   };
 }

@@ -1,7 +1,12 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
-import { SPLASH_BACKGROUND, SPLASH_LOADING_TEXT_GAP, SPLASH_TITLE_GAP } from '../app/theme';
+import {
+  SPLASH_BACKGROUND,
+  SPLASH_LOADING_TEXT_GAP,
+  SPLASH_TITLE_GAP,
+  SPLASH_TITLE_LINE_HEIGHT,
+} from '../app/theme';
 import { useNavigator } from '../platform/PageStack/PageStack';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
@@ -28,7 +33,8 @@ export type SplashProps = {
   gradientBackground?: unknown;
 };
 
-const EMPTY_TITLE = <Text />;
+// One fixed line: the iOS launch screen puts its logo where this line leaves it.
+const EMPTY_TITLE = <Text style={{ lineHeight: SPLASH_TITLE_LINE_HEIGHT }} />;
 
 /** A start-up screen shown for `seconds`, then replaced on the stack by `navigateAfterSeconds`. */
 export function Splash(props: SplashProps) {

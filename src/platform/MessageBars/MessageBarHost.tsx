@@ -25,7 +25,6 @@ import {
   MESSAGE_BAR_TRANSITION_MS,
 } from '../theme';
 import type { MessageBar, MessageBarQueue } from './MessageBarQueue';
-import { linesThatFit, plainTextOf } from './plainText';
 
 /** How far the bar on screen has come in (0 to 1), and how much room it takes above the inset. */
 export type MessageBarMotion = {
@@ -111,16 +110,20 @@ function ShownBar({
   const { shown, height } = motion;
   const onGoneRef = useLatest(onGone);
   const { fontScale } = useWindowDimensions();
-  const [label] = useState(() => plainTextOf(bar.content));
-  const lines = linesThatFit(
-    maxHeight - 2 * MESSAGE_BAR_PADDING.vertical - bottomInset,
-    MESSAGE_BAR_LINE_HEIGHT * fontScale,
+  const { text } = bar;
+  // Whole lines that fit, never fewer than one.
+  const lines = Math.max(
+    1,
+    Math.floor(
+      (maxHeight - 2 * MESSAGE_BAR_PADDING.vertical - bottomInset) /
+        (MESSAGE_BAR_LINE_HEIGHT * fontScale),
+    ),
   );
 
   // iOS has no live regions and is told.
   useEffect(() => {
-    if (Platform.OS === 'ios' && label !== '') AccessibilityInfo.announceForAccessibility(label);
-  }, [label]);
+    if (Platform.OS === 'ios' && text !== '') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
 
   useEffect(() => {
     shown.setValue(0);
@@ -167,14 +170,14 @@ function ShownBar({
         },
       ]}
     >
-      {/* Text given without a style of its own takes the bar's light colour, as a theme gives it. */}
+      {/* A screen reader hears the whole text, however many lines the bar shows. */}
       <Text
         style={styles.text}
         numberOfLines={lines}
         ellipsizeMode="tail"
-        accessibilityLabel={label}
+        accessibilityLabel={text}
       >
-        {bar.content}
+        {text}
       </Text>
     </Animated.View>
   );

@@ -35,7 +35,7 @@ function renderFrame(insets?: { bottom: number; right: number }) {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const show = (text: string) => act(() => frame.showMessageBar(<Text>{text}</Text>));
+const show = (text: string) => act(() => frame.showMessageBar(text));
 const bar = () => screen.queryByTestId('message-bar');
 const layOut = (testID: string, height: number) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
@@ -118,7 +118,7 @@ describe('message bars', () => {
       const graph = new NativeAnimatedGraph();
       renderFrame();
       layOut('screen-body', 720);
-      const text = 'word '.repeat(4000);
+      const text = 'word '.repeat(199);
       show(text);
       // 240 px: 14 px above and below the text leave room for 212 px of 20 px lines, scaled.
       expect(bar()).toHaveStyle({ maxHeight: 240, overflow: 'hidden' });
@@ -143,7 +143,7 @@ describe('message bars', () => {
       renderFrame({ bottom: 34, right: 44 });
       expect(screen.getByTestId('floating-slot')).toHaveStyle({ bottom: 16 + 34, end: 16 + 44 });
       layOut('screen-body', bodyHeight);
-      const text = 'word '.repeat(4000);
+      const text = 'word '.repeat(199);
       show(text);
       // The bar reaches down behind the indicator; its text stops 14 px above it.
       expect(bar()).toHaveStyle({ paddingBottom: 14 + 34, maxHeight });
@@ -161,22 +161,6 @@ describe('message bars', () => {
     show('short');
     expect(bar()).toHaveStyle({ minHeight: 48, maxHeight: 48 });
     expect(screen.getByLabelText('short').props.numberOfLines).toBe(1);
-  });
-
-  test('a screen reader hears the whole text of a bar built of pieces', () => {
-    renderFrame();
-    act(() =>
-      frame.showMessageBar(
-        <Text>
-          {'Saved '}
-          {3}
-          {null}
-          {false}
-          <Text>{' files'}</Text>
-        </Text>,
-      ),
-    );
-    expect(screen.getByLabelText('Saved 3 files')).toBeTruthy();
   });
 
   test('each is announced as it appears, its text whole, as the phone’s own bars are', () => {

@@ -8,8 +8,8 @@ import { FLOATING_BUTTON_MARGIN, MESSAGE_BAR_MAX_SHARE } from '../theme';
 
 /** What an element inside a screen frame can ask of that frame. */
 export type ScreenFrameHandle = {
-  /** Queues a message bar; the frame shows its bars one at a time, in the order asked. */
-  showMessageBar(content: ReactNode): void;
+  /** Queues a message bar of `text`; the frame shows its bars one at a time, in the order asked. */
+  showMessageBar(text: string): void;
 };
 
 const ScreenFrameContext = createContext<ScreenFrameHandle | null>(null);
@@ -42,7 +42,7 @@ export function ScreenFrame({ appBar, body, floatingActionButton, backgroundColo
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState<number>();
   const handle = useMemo<ScreenFrameHandle>(
-    () => ({ showMessageBar: (content) => void bars.enqueue(content) }),
+    () => ({ showMessageBar: (text) => void bars.enqueue(text) }),
     [bars],
   );
 

@@ -55,7 +55,7 @@ export function SiteView(props: SiteViewProps) {
   const origin = documentOriginOf(props.initialUrl);
   // Keyed by the names alone, so a re-render with fresh handlers injects nothing new.
   const script = useMemo(
-    () => channelScript(namesKey === '' ? [] : namesKey.split('\n'), native.token, origin),
+    () => channelScript(namesKey === '' ? [] : namesKey.split('\n'), native.token, origin, PHONE),
     [namesKey, native.token, origin],
   );
 

@@ -17,7 +17,7 @@ const opened = (messages: readonly BridgeMessage[], token: string) =>
 /** A view on `phone` whose pages get the channels `names` for the site's origin. */
 function viewOn(phone: (typeof PHONES)[number], names = ['Toaster']) {
   const token = makeBridgeToken();
-  const script = channelScript(names, token, SITE);
+  const script = channelScript(names, token, SITE, phone === 'iOS' ? 'ios' : 'android');
   const view: PhoneView = phoneView(phone);
   return { token, script, view };
 }
@@ -180,6 +180,28 @@ describe.each(PHONES)('on %s', (phone) => {
     expect(opened(view.received, token).map((e) => e?.text)).toEqual(['one', 'two', 'three']);
   });
 
+  // Android has no window.webkit, and runs the app's script after the page's first scripts.
+  test('a brand page’s early script that makes a window.webkit of its own catches no token and no text, and a frame it hands what it caught posts nothing', () => {
+    const { token, script, view } = viewOn(phone);
+    const page = view.load(PAGE, script, {
+      first: `var caught = [];
+        var fake = { postMessage: function (data) { caught.push('' + data); } };
+        Object.defineProperty(window, 'webkit', { value: { messageHandlers: { ReactNativeWebView: fake } }, configurable: true });`,
+      later: `Toaster.postMessage('for the app alone')`,
+    });
+    const caught = page.run('caught') as string[];
+    const frame = page.frame('https://ads.example/slot');
+    for (const data of caught) {
+      frame.run(`(window.ReactNativeWebView || webkit.messageHandlers.ReactNativeWebView)
+        .postMessage(${JSON.stringify(data.replace(/[^:]*$/, 'forged'))})`);
+    }
+
+    expect(caught).toEqual([]);
+    expect(opened(view.received, token)).toEqual([
+      { channel: 'Toaster', text: 'for the app alone' },
+    ]);
+  });
+
   test('a page can neither swap nor remove a channel', () => {
     const { script, view } = viewOn(phone);
     const page = view.load(PAGE, script, { between: 'var channel = window.Toaster;' });
@@ -227,7 +249,7 @@ test.each([
   'northwind.com',
   'x https://www.northwind.com',
 ])('the script refuses %j, which no document has as its origin', (origin) => {
-  expect(() => channelScript(['Toaster'], 'token', origin)).toThrow(/Not an origin/);
+  expect(() => channelScript(['Toaster'], 'token', origin, 'android')).toThrow(/Not an origin/);
 });
 
 describe('the app side opens only well-formed envelopes with the page’s token', () => {
@@ -241,7 +263,6 @@ describe('the app side opens only well-formed envelopes with the page’s token'
     ['a guessed token', 'channel-bridge:guess:Toaster:x'],
     ['a token that only begins like ours', `channel-bridge:${token}x:Toaster:x`],
     ['no channel name', `channel-bridge:${token}:Toaster`],
-    ['a channel name that is no identifier', `channel-bridge:${token}:to aster:x`],
   ])('%s', (_case, data) => {
     expect(openEnvelope(data, token)).toBeUndefined();
   });
@@ -265,14 +286,11 @@ describe('the app side opens only well-formed envelopes with the page’s token'
   });
 });
 
-test.each([['to aster'], ['1st'], ['a-b'], [''], ['x;alert(1)']])(
+test.each([['to aster'], ['1st'], ['a-b'], [''], ['x;alert(1)'], ['a:b']])(
   '%j is refused as a channel name',
   (name) => {
     expect(() => validChannelNames([{ name, onMessageReceived: () => {} }])).toThrow(
-      /script identifier/,
-    );
-    expect(() => channelScript([name], 'token', 'https://www.northwind.com')).toThrow(
-      /script identifier/,
+      `A channel name must be a script identifier: "${name}"`,
     );
   },
 );

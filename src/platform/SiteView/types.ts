@@ -7,8 +7,8 @@ export type ChannelMessage = {
   readonly message: string;
   /**
    * Who posted it, as the platform reports the sender: an origin (Android's message listener, the
-   * web preview), the posting frame's address (iOS) or the top-level page's address (Android's
-   * fallback bridge on old System WebViews).
+   * web preview), the address of the request that loaded the posting frame (iOS) or the top-level
+   * page's address (Android's fallback bridge on old System WebViews).
    */
   readonly sender: string;
 };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -14,12 +14,15 @@ import {
   TEXT_PRIMARY,
   TOOLBAR_HEIGHT,
 } from '../theme';
+import { RESTART_LIMIT, RESTART_WINDOW_MS } from '../SiteView/siteViewState';
 import { WEB_VIEW_SAFETY } from '../webViewSafety';
 import {
   BROWSER_CLOSE_GLYPH,
   BROWSER_CLOSE_LABEL,
+  BROWSER_GONE_TITLE,
   BROWSER_NOT_SECURE_HINT,
   BROWSER_SECURE_HINT,
+  browserGoneMessage,
 } from './const';
 import { isInAppAddress } from './inAppAddress';
 import { pageHostOf } from './pageHost';
@@ -39,15 +42,22 @@ export function InAppBrowser({ address, onClose }: Props) {
   // When its web content process dies (most often the system taking the memory back while the app
   // was away), the library keeps the app alive but leaves a view with no page that must not be
   // used again. A new view brings back the page the user was on, as a browser reloads a tab the
-  // system killed; one that dies again before it has shown anything closes, so a page that takes
-  // the process down cannot loop.
+  // system killed. On Android every web view of the app shares that one process, so each death
+  // also takes the site view down: as the site view, it comes back at most RESTART_LIMIT times in
+  // RESTART_WINDOW_MS, and not at all when it dies again before it has shown anything; then it
+  // closes and says why.
   const [instance, setInstance] = useState(() => ({ generation: 0, source: { uri: address } }));
   const reloading = useRef(false);
+  const restarts = useRef<readonly number[]>([]);
   const onProcessGone = () => {
-    if (reloading.current || !isInAppAddress(shown)) {
+    const now = Date.now();
+    const recent = restarts.current.filter((at) => now - at < RESTART_WINDOW_MS);
+    if (reloading.current || !isInAppAddress(shown) || recent.length >= RESTART_LIMIT) {
       onClose();
+      Alert.alert(BROWSER_GONE_TITLE, browserGoneMessage(page.host));
       return;
     }
+    restarts.current = [...recent, now];
     reloading.current = true;
     setCanGoBack(false);
     setInstance(({ generation }) => ({ generation: generation + 1, source: { uri: shown } }));
@@ -100,6 +110,10 @@ export function InAppBrowser({ address, onClose }: Props) {
           source={instance.source}
           javaScriptEnabled={false}
           domStorageEnabled={false}
+          // The library turns debugging on for every web view of the app in a debug build
+          // whenever it makes one (RNCWebViewManagerImpl.createViewInstance); each view's own
+          // prop then sets it again.
+          webviewDebuggingEnabled={false}
           {...WEB_VIEW_SAFETY}
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
             isInAppAddress(request.url)

@@ -11,3 +11,6 @@ export const IN_APP_BROWSER_GLYPHS: readonly IconGlyph[] = [BROWSER_CLOSE_GLYPH]
 export const BROWSER_CLOSE_LABEL = 'Close';
 export const BROWSER_SECURE_HINT = 'Secure (https)';
 export const BROWSER_NOT_SECURE_HINT = 'Not secure';
+export const BROWSER_GONE_TITLE = 'Page closed';
+export const browserGoneMessage = (host: string) =>
+  `${host} stopped working and could not be brought back, so it was closed.`;

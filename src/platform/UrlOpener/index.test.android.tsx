@@ -5,9 +5,17 @@ import { parse } from 'opentype.js';
 import { Linking, Modal, StyleSheet, UIManager } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { clearDialogs, dialogsShown } from '../../testing/androidDialogs';
 import { renderScreen } from '../../testing/render';
 import { ICON_FONT_DIR, ICON_FONTS } from '../IconFonts/iconFonts';
+import { RESTART_LIMIT, RESTART_WINDOW_MS } from '../SiteView/siteViewState';
 import { UrlOpenerHost, openInAppBrowser } from './index';
+
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../testing/androidDialogs').dialogModule,
+}));
+const dialogs = dialogsShown;
 
 const PAGE = 'https://www.instagram.com/accounts/login/?next=/northwind/%3Figshid%3Dq8w7e6r5';
 
@@ -99,9 +107,12 @@ function reportNavigation(url: string): boolean {
   return verdicts.mock.calls[0][0] as boolean;
 }
 
-beforeEach(() => (UIManager.dispatchViewManagerCommand as jest.Mock).mockClear());
+beforeEach(() => {
+  (UIManager.dispatchViewManagerCommand as jest.Mock).mockClear();
+  clearDialogs();
+});
 
-test('an address is shown over the whole app in a web view with page scripts, DOM storage, file access and new windows off', async () => {
+test('an address is shown over the whole app in a web view with page scripts, DOM storage, file access, new windows and debugging off', async () => {
   renderScreen(<UrlOpenerHost />);
   expect(nativeView()).toBeNull();
   await open(PAGE);
@@ -114,6 +125,7 @@ test('an address is shown over the whole app in a web view with page scripts, DO
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     setSupportMultipleWindows: false,
+    webviewDebuggingEnabled: false,
   });
   expect(nativeView()!.props.newSource).toEqual({ uri: PAGE });
   expect(
@@ -271,6 +283,60 @@ describe('when its web content process dies', () => {
 
     reportProcessGone(PAGE, true);
     expect(nativeView()).toBeNull();
+    expect(dialogs()).toEqual([
+      expect.objectContaining({
+        title: 'Page closed',
+        message:
+          'www.instagram.com stopped working and could not be brought back, so it was closed.',
+      }),
+    ]);
+  });
+
+  describe(`comes back at most ${RESTART_LIMIT} times in a minute`, () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Deaths at these seconds, each after the page has loaded; the views that came back. */
+    async function deathsAfterLoads(seconds: readonly number[]): Promise<number> {
+      renderScreen(<UrlOpenerHost />);
+      await open(PAGE);
+      let at = 0;
+      const names = new Set([viewName()]);
+      for (const second of seconds) {
+        act(() => jest.advanceTimersByTime(second * 1000 - at));
+        at = second * 1000;
+        if (!nativeView()) break;
+        reportPageLoaded(PAGE, false);
+        reportProcessGone(PAGE, true);
+        names.add(viewName());
+      }
+      names.delete(undefined);
+      return names.size - 1;
+    }
+
+    test('a page that kills the process after each load: then it closes, and says so', async () => {
+      const shown = await deathsAfterLoads([1, 2, 3, 4, 5, 6]);
+      expect(shown).toBe(RESTART_LIMIT);
+      expect(nativeView()).toBeNull();
+      expect(dialogs()).toEqual([
+        {
+          title: 'Page closed',
+          message:
+            'www.instagram.com stopped working and could not be brought back, so it was closed.',
+          cancelable: false,
+          buttonPositive: 'OK',
+        },
+      ]);
+    });
+
+    test.each<[string, number[]]>([
+      ['deaths a minute apart', [1, 61, 121, 181, 241]],
+      ['the fourth a minute after the first', [1, 2, 3, 1 + RESTART_WINDOW_MS / 1000]],
+    ])('%s: each comes back, and nothing is said', async (_case, seconds) => {
+      expect(await deathsAfterLoads(seconds)).toBe(seconds.length);
+      expect(nativeView()).not.toBeNull();
+      expect(dialogs()).toEqual([]);
+    });
   });
 
   test('a new view whose load failed has shown its error, and comes back after the next death', async () => {
