@@ -23,6 +23,13 @@ export const SPLASH_TITLE_GAP = 10;
  * iOS places its logo by it.
  */
 export const SPLASH_TITLE_LINE_HEIGHT = 17;
+/**
+ * Android's launch screen always centres the logo: the splash's circle starts there and moves to
+ * its own place in this time, while the launch screen fades.
+ */
+export const SPLASH_ARRIVAL_MS = 350;
+/** The longest the launch screen waits for the splash's logo before it goes all the same. */
+export const SPLASH_LOGO_PATIENCE_MS = 1000;
 /** Between the spinner and the text under it. */
 export const SPLASH_LOADING_TEXT_GAP = 20;
 
