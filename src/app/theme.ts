@@ -23,9 +23,11 @@ export const SPLASH_TITLE_GAP = 10;
  * iOS places its logo by it.
  */
 export const SPLASH_TITLE_LINE_HEIGHT = 17;
+/** The system's launch screen fades out over the app's splash in this time (Android). */
+export const LAUNCH_SCREEN_FADE_MS = 400;
 /**
- * Android's launch screen always centres the logo: the splash's circle starts there and moves to
- * its own place in this time, while the launch screen fades.
+ * Android's launch screen always centres the logo: the splash's circle waits there, under it,
+ * until it has faded, then moves to its own place in this time.
  */
 export const SPLASH_ARRIVAL_MS = 350;
 /** The longest the launch screen waits for the splash's logo before it goes all the same. */

@@ -8,14 +8,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { SPLASH_ARRIVAL_MS, SPLASH_LOGO_PATIENCE_MS } from '../app/theme';
+import { LAUNCH_SCREEN_FADE_MS, SPLASH_ARRIVAL_MS, SPLASH_LOGO_PATIENCE_MS } from '../app/theme';
 import type { LaunchScreenHandOff } from './types';
 
 // expo-splash-screen's native module, called as the library's own JavaScript calls it
-// (build/SplashScreen.native.js): that wrapper adds only setOptions, which the app does not use.
+// (build/SplashScreen.native.js).
 const SplashScreen = requireOptionalNativeModule<{
   preventAutoHideAsync(): Promise<boolean>;
   hide(): void;
+  setOptions(options: { duration: number; fade: boolean }): void;
 }>('ExpoSplashScreen');
 
 // The system's launch screen (white, with the logo) stays up until the app's own splash has laid
@@ -51,10 +52,15 @@ export function whenLaunchScreenReady(_logo: ImageSourcePropType, start: () => v
 
 /**
  * Android's launch screen centres the logo whatever the app draws, so the splash's circle starts
- * at the centre and moves to its own place while the launch screen fades; the spinner and the
- * name come in with it. iOS's launch screen already draws the logo at the circle's place.
+ * at the centre, under the launch screen's logo, and moves to its own place once that has faded
+ * (moving while it fades would show the two logos parting); the spinner and the name come in with
+ * it. iOS's launch screen already draws the logo at the circle's place.
  */
 const ARRIVES_FROM_CENTRE = Platform.OS === 'android';
+
+// SplashScreenManager.configureSplashScreen (Android): the exit fades the launch screen out over
+// `duration`; the app says how long, as the circle's move waits for it.
+if (ARRIVES_FROM_CENTRE) SplashScreen?.setOptions({ duration: LAUNCH_SCREEN_FADE_MS, fade: true });
 
 /**
  * Takes the launch screen down once the splash is laid out and its logo drawn, whichever comes
@@ -115,7 +121,12 @@ class HandOff implements LaunchScreenHandOff {
     this.forget();
     hideLaunchScreen();
     if (!ARRIVES_FROM_CENTRE) return;
-    const arrive = { duration: SPLASH_ARRIVAL_MS, easing: ARRIVAL_EASING, useNativeDriver: true };
+    const arrive = {
+      delay: LAUNCH_SCREEN_FADE_MS,
+      duration: SPLASH_ARRIVAL_MS,
+      easing: ARRIVAL_EASING,
+      useNativeDriver: true,
+    };
     Animated.parallel([
       Animated.timing(this.rise, { ...arrive, toValue: 0 }),
       Animated.timing(this.comeIn, { ...arrive, toValue: 1 }),

@@ -3,10 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
-import { SPLASH_ARRIVAL_MS } from '../app/theme';
+import { LAUNCH_SCREEN_FADE_MS, SPLASH_ARRIVAL_MS } from '../app/theme';
 import { NativeAnimatedGraph, type NativeRun } from '../testing/nativeAnimatedGraph';
 
-beforeEach(() => jest.useFakeTimers());
+// The native splash module as jest-expo stands it in: what the app's calls reached.
+const nativeSplash = jest
+  .requireActual<typeof import('expo-modules-core')>('expo-modules-core')
+  .requireOptionalNativeModule<Record<'hide' | 'setOptions', jest.Mock>>('ExpoSplashScreen')!;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeSplash.hide.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 /** Lays the splash out `height` high with its circle's centre `circleCentre` from the top. */
@@ -30,6 +38,13 @@ function drawnRise(): number {
 const path = ({ from, to, frames }: NativeRun) => frames.map((f) => from + f * (to - from));
 
 describe("Android: the splash's circle arrives from where the launch screen left the logo", () => {
+  test('the launch screen fades in the time the circle waits for', () => {
+    expect(nativeSplash.setOptions).toHaveBeenCalledWith({
+      duration: LAUNCH_SCREEN_FADE_MS,
+      fade: true,
+    });
+  });
+
   test.each([
     ['a tall phone', 915, 915 / 3 - 13.5],
     ['a short phone', 640, 640 / 3 - 13.5],
@@ -47,6 +62,12 @@ describe("Android: the splash's circle arrives from where the launch screen left
       expect(graph.drawn('translateY')).toEqual([]);
 
       fireEvent(screen.getByTestId('splash-logo'), 'load', { nativeEvent: {} });
+      expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
+      // The launch screen fades over a circle that stays under its logo: one logo, never two.
+      act(() => jest.advanceTimersByTime(LAUNCH_SCREEN_FADE_MS - 1));
+      expect(drawnRise()).toBeCloseTo(height / 2 - centre);
+      expect(graph.drawn('translateY')).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
       const [move] = graph.drawn('translateY')[0].runs;
       const [fade] = graph.drawn('opacity')[0].runs;
       // 60 frames a second: the move starts where the logo stood and ends at the circle's place,
@@ -78,7 +99,7 @@ describe("Android: the splash's circle arrives from where the launch screen left
     expect(drawnRise()).toBeCloseTo(412 / 2 - (412 / 3 - 13.5));
 
     fireEvent(screen.getByTestId('splash-logo'), 'load', { nativeEvent: {} });
-    act(() => jest.advanceTimersByTime(SPLASH_ARRIVAL_MS));
+    act(() => jest.advanceTimersByTime(LAUNCH_SCREEN_FADE_MS + SPLASH_ARRIVAL_MS));
     layOut(915, 915 / 3 - 13.5);
     expect(graph.drawn('translateY')[0].now).toBe(0);
     expect(graph.drawn('translateY')[0].runs).toHaveLength(1);
