@@ -1,8 +1,9 @@
 // `npm run screenshots`: the splash, the home screen and the unfolded link menu as PNGs in docs/,
-// taken offline with a stand-in page for the brand's site.
+// taken offline with a stand-in page for the brand's site, and the phones' cold start.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { drawColdStartFrames } from '../scripts/coldStartFrames.mjs';
 import {
   ROOT,
   handOver,
@@ -41,6 +42,7 @@ try {
   await browser.close();
   await app.close();
 }
+await drawColdStartFrames();
 
 async function shoot(page, name) {
   await page.screenshot({ path: path.join(docs, name) });

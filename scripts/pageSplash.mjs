@@ -37,8 +37,11 @@ const TEXT_FONT = `700 14px ${SYSTEM_FONT}`;
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 
-/** The splash's markup and style, laid out as the app's splash is (two thirds, one third). */
-export function pageSplash({ brandName, logoUrl }) {
+/**
+ * The splash's markup and style, laid out as the app's splash is (two thirds, one third).
+ * `titleLine`: the empty title line's height, none in a browser, which gives an empty text no line.
+ */
+export function pageSplash({ brandName, logoUrl, titleLine = 0 }) {
   const diameter = SPLASH_PHOTO_RADIUS * 2;
   const first = PROGRESS_INDICATOR_FIRST_TURN;
   const style = `
@@ -75,6 +78,7 @@ export function pageSplash({ brandName, logoUrl }) {
       <div style="flex-grow: 2">
         <div class="logo"></div>
         <div style="height: ${SPLASH_TITLE_GAP}px"></div>
+        ${titleLine > 0 ? `<div style="height: ${titleLine}px"></div>` : ''}
       </div>
       <div style="flex-grow: 1">
         <div id="${PAGE_SPINNER_ID}"></div>

@@ -23,6 +23,15 @@ export const SPLASH_TITLE_GAP = 10;
  * iOS places its logo by it.
  */
 export const SPLASH_TITLE_LINE_HEIGHT = 17;
+/** The system's launch screen fades out over the app's splash in this time (Android). */
+export const LAUNCH_SCREEN_FADE_MS = 400;
+/**
+ * Android's launch screen always centres the logo: the splash's circle waits there, under it,
+ * until it has faded, then moves to its own place in this time.
+ */
+export const SPLASH_ARRIVAL_MS = 350;
+/** The longest the launch screen waits for the splash's logo before it goes all the same. */
+export const SPLASH_LOGO_PATIENCE_MS = 1000;
 /** Between the spinner and the text under it. */
 export const SPLASH_LOADING_TEXT_GAP = 20;
 

@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { cloneElement, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type ImageProps,
+  type TextStyle,
+} from 'react-native';
 
 import {
   SPLASH_BACKGROUND,
@@ -10,7 +18,7 @@ import {
 import { useNavigator } from '../platform/PageStack/PageStack';
 import { useLatest } from '../platform/useLatest';
 import { CircularProgressIndicator } from '../platform/ProgressIndicator/CircularProgressIndicator';
-import { hideLaunchScreen, launchScreenTurningSince, splashShownFor } from './nativeSplash';
+import { launchScreenTurningSince, splashShownFor, useLaunchScreenHandOff } from './nativeSplash';
 
 export type SplashProps = {
   seconds: number;
@@ -34,7 +42,9 @@ export type SplashProps = {
 };
 
 // One fixed line: the iOS launch screen puts its logo where this line leaves it.
-const EMPTY_TITLE = <Text style={{ lineHeight: SPLASH_TITLE_LINE_HEIGHT }} />;
+const EMPTY_TITLE = (
+  <Text allowFontScaling={false} style={{ lineHeight: SPLASH_TITLE_LINE_HEIGHT }} />
+);
 
 /** A start-up screen shown for `seconds`, then replaced on the stack by `navigateAfterSeconds`. */
 export function Splash(props: SplashProps) {
@@ -45,26 +55,46 @@ export function Splash(props: SplashProps) {
   const diameter = photoSize * 2;
   // The launch screen's spinner, read once: the ring goes on in step with it.
   const [turningSince] = useState(launchScreenTurningSince);
+  const handOff = useLaunchScreenHandOff();
+  const logo = image as ReactElement<ImageProps>;
+  const reportingLogo = cloneElement(logo, {
+    onLoad: (event) => {
+      logo.props.onLoad?.(event);
+      handOff.onLogoShown();
+    },
+    onError: (event) => {
+      logo.props.onError?.(event);
+      handOff.onLogoShown();
+    },
+  });
 
   return (
-    <View testID="splash" style={styles.fill} onLayout={hideLaunchScreen}>
+    <View testID="splash" style={styles.fill} onLayout={handOff.onSplashLayout}>
       <View testID="splash-background" style={[StyleSheet.absoluteFill, { backgroundColor }]} />
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.part, { flex: 2 }]}>
-          <View
+          <Animated.View
             testID="splash-logo-circle"
-            style={[styles.circle, { width: diameter, height: diameter, borderRadius: photoSize }]}
+            onLayout={handOff.onCircleLayout}
+            style={[
+              styles.circle,
+              { width: diameter, height: diameter, borderRadius: photoSize },
+              handOff.circleStyle,
+            ]}
           >
-            {image}
-          </View>
+            {reportingLogo}
+          </Animated.View>
           <View style={styles.titleGap} />
           {title}
         </View>
-        <View style={[styles.part, { flex: 1 }]}>
+        <Animated.View
+          testID="splash-progress"
+          style={[styles.part, { flex: 1 }, handOff.restStyle]}
+        >
           <CircularProgressIndicator color={String(loaderColor)} turningSince={turningSince} />
           <View style={styles.loadingTextGap} />
           {loadingText}
-        </View>
+        </Animated.View>
       </View>
     </View>
   );

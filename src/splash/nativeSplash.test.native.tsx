@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../app/MyApp';
+import { SPLASH_LOGO_PATIENCE_MS } from '../app/theme';
 
 type SplashModule = { preventAutoHideAsync: jest.Mock; hide: jest.Mock };
 
@@ -15,24 +16,66 @@ const atLoad = {
   hidden: nativeSplash.hide.mock.calls.length,
 };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeSplash.hide.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
-const layOut = () =>
-  fireEvent(screen.getByTestId('splash'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+const SPLASH = { width: 400, height: 800 };
+// The circle as a phone lays it out in that splash: centred in the upper two thirds, above the
+// gap and the empty title line.
+const CIRCLE = { x: 100, y: 800 / 3 - 113.5, width: 200, height: 200 };
+
+const layOut = () => {
+  fireEvent(screen.getByTestId('splash-logo-circle'), 'layout', {
+    nativeEvent: { layout: CIRCLE },
   });
+  fireEvent(screen.getByTestId('splash'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, ...SPLASH } },
+  });
+};
+const logoLoads = () => fireEvent(screen.getByTestId('splash-logo'), 'load', { nativeEvent: {} });
+const logoFails = () =>
+  fireEvent(screen.getByTestId('splash-logo'), 'error', { nativeEvent: { error: 'gone' } });
 
 describe('the system launch screen hands over to the app splash', () => {
   test('it is held once the app loads, before anything renders', () => {
     expect(atLoad).toEqual({ held: 1, hidden: 0 });
   });
 
-  test('it stays until the splash has laid out, then goes with the splash on screen', () => {
+  test.each([
+    ['laid out, then the logo drawn', [layOut, logoLoads]],
+    ['the logo drawn, then laid out', [logoLoads, layOut]],
+    ['laid out, then the logo failed', [layOut, logoFails]],
+  ])('it stays until both have come (%s)', (_, [first, second]) => {
     render(<MyApp />);
+    first();
+    act(() => jest.advanceTimersByTime(SPLASH_LOGO_PATIENCE_MS - 1));
     expect(nativeSplash.hide).not.toHaveBeenCalled();
-
+    second();
+    expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
+    // Later layouts, a turned phone's, take down nothing more.
     layOut();
+    act(() => jest.advanceTimersByTime(SPLASH_LOGO_PATIENCE_MS));
+    expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('a logo that never reports keeps it no longer than the patience after the layout', () => {
+    render(<MyApp />);
+    act(() => jest.advanceTimersByTime(SPLASH_LOGO_PATIENCE_MS * 2));
+    expect(nativeSplash.hide).not.toHaveBeenCalled();
+    layOut();
+    act(() => jest.advanceTimersByTime(SPLASH_LOGO_PATIENCE_MS - 1));
+    expect(nativeSplash.hide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('it goes with the splash on screen, which still runs its three seconds', () => {
+    render(<MyApp />);
+    layOut();
+    logoLoads();
     expect(nativeSplash.hide).toHaveBeenCalledTimes(1);
     expect(nativeSplash.preventAutoHideAsync.mock.invocationCallOrder[0]).toBeLessThan(
       nativeSplash.hide.mock.invocationCallOrder[0],

@@ -1,13 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { LaunchScreenHandOff } from './types';
+
+import { SPLASH_LOGO_PATIENCE_MS } from '../app/theme';
 import { PAGE_SPINNER_ID, PAGE_SPLASH_ID, PAGE_SPLASH_SHOWN_AT } from './pageSplashNames';
 
 // A web export's page draws the splash before the app's script has run (scripts/pageSplash.mjs):
 // that is the browser's launch screen. It stays on top until the app's splash, which looks the
 // same, has laid out; the development server's page has none, and then all this does nothing.
 
-/** The longest the app waits for the logo before it shows anyway. */
-const LOGO_PATIENCE_MS = 1000;
 const pageSplash = () => document.getElementById(PAGE_SPLASH_ID);
 
 /** Takes the page's splash down; once it is down, this does nothing. */
@@ -65,10 +66,23 @@ export function whenLaunchScreenReady(logo: ImageSourcePropType, start: () => vo
     clearTimeout(patience);
     start();
   };
-  const patience = setTimeout(once, LOGO_PATIENCE_MS);
+  const patience = setTimeout(once, SPLASH_LOGO_PATIENCE_MS);
   // A logo that does not load is the splash's own problem to show; the app starts all the same.
   const logoImage = new window.Image();
   logoImage.onload = once;
   logoImage.onerror = once;
   logoImage.src = uri;
+}
+
+// The browser has the logo before the app starts (whenLaunchScreenReady), and its launch screen
+// draws the splash as the app does: the page's splash goes once the app's has laid out.
+const HAND_OFF: LaunchScreenHandOff = {
+  onSplashLayout: hideLaunchScreen,
+  onCircleLayout: () => {},
+  onLogoShown: () => {},
+};
+
+/** Takes the page's splash down once the app's splash has laid out. */
+export function useLaunchScreenHandOff(): LaunchScreenHandOff {
+  return HAND_OFF;
 }

@@ -8,7 +8,11 @@ type NodeConfig = {
   inputRange?: number[];
   outputRange?: number[];
   transforms?: { nodeTag: number; property: string; type: string }[];
+  style?: Record<string, number>;
 };
+
+/** A frames run as the driver takes it: each frame's eased progress from the value it starts at. */
+export type NativeRun = { readonly from: number; readonly to: number; readonly frames: number[] };
 
 const animated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
 
@@ -24,6 +28,7 @@ export class NativeAnimatedGraph {
   private readonly nodes = new Map<number, NodeConfig>();
   private readonly parents = new Map<number, number[]>();
   private readonly values = new Map<number, number>();
+  private readonly started: { tag: number; run: NativeRun }[] = [];
 
   constructor() {
     animated.createAnimatedNode.mockImplementation((tag: number, config: NodeConfig) => {
@@ -37,7 +42,20 @@ export class NativeAnimatedGraph {
       this.values.set(tag, value);
     });
     animated.startAnimatingNode.mockImplementation(
-      (_id: number, tag: number, config: { toValue: number }, end: (r: object) => void) => {
+      (
+        _id: number,
+        tag: number,
+        config: { toValue: number; frames?: number[] },
+        end: (r: object) => void,
+      ) => {
+        // FrameBasedAnimationDriver.runAnimationStep: fromValue is the node's value as the run
+        // starts, and frame i draws fromValue + frames[i] * (toValue - fromValue).
+        const run = {
+          from: this.values.get(tag) ?? 0,
+          to: config.toValue,
+          frames: config.frames ?? [],
+        };
+        this.started.push({ tag, run });
         setTimeout(() => {
           this.values.set(tag, config.toValue);
           end({ finished: true, value: config.toValue });
@@ -59,6 +77,25 @@ export class NativeAnimatedGraph {
       }
     }
     return found;
+  }
+
+  /**
+   * What a view draws for an animated style (`opacity`) or transform (`translateY`), now and in
+   * each run started on it: one entry for every view that animates it.
+   */
+  drawn(property: string): { now: number; runs: NativeRun[] }[] {
+    const sources: number[] = [];
+    for (const config of this.nodes.values()) {
+      const fromStyle = config.style?.[property];
+      if (fromStyle !== undefined) sources.push(fromStyle);
+      for (const t of config.transforms ?? []) if (t.property === property) sources.push(t.nodeTag);
+    }
+    return sources
+      .filter((tag) => this.nodes.get(tag)?.type === 'value')
+      .map((tag) => ({
+        now: this.valueOf(tag),
+        runs: this.started.filter((s) => s.tag === tag).map((s) => s.run),
+      }));
   }
 
   private valueOf(tag: number): number {
