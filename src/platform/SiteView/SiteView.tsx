@@ -146,6 +146,16 @@ export function SiteView(props: SiteViewProps) {
     [step],
   );
 
+  // React Native's own touch event, sent to the view under the finger before the web engine acts
+  // on the touch: Android's root view sees every touch before its children do and sends it to the
+  // nearest view with a React tag, the web view's wrapper (ReactRootView.onInterceptTouchEvent,
+  // JSTouchDispatcher.handleTouchEvent, TouchTargetHelper.findClosestReactAncestor); on iOS the
+  // root's touch recogniser, which lets the web view's own recognisers have every touch, sends it
+  // to the nearest component view above the web engine's (RCTSurfaceTouchHandler's
+  // touchesBegan and CreateTouchWithUITouch, cancelsTouchesInView off). The library hands the
+  // handler to its native view with its other props. No page's script can send it.
+  const onTouchStart = useCallback(() => void step({ type: 'touch' }), [step]);
+
   const onProcessGone = useCallback(
     () => void step({ type: 'processGone', now: Date.now() }),
     [step],
@@ -177,6 +187,7 @@ export function SiteView(props: SiteViewProps) {
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
+      onTouchStart={onTouchStart}
       onLoadStart={(e: WebViewNavigationEvent) =>
         step({
           type: 'loadStart',
