@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
@@ -13,6 +13,7 @@ import {
   nativeSiteView,
   nativeSiteViewProps,
   type FakeDocument,
+  type NativeSiteView,
 } from '../testing/nativeSiteView';
 import { renderScreen } from '../testing/render';
 import { MyHomePage } from './MyHomePage';
@@ -44,6 +45,8 @@ const bars = () =>
   screen
     .queryAllByTestId('message-bar')
     .map((bar) => within(bar).queryByText(/.*/)?.props.children);
+/** The page's own script goes to `path` of the site, as a landing page forwards to its language. */
+const forward = (page: FakeDocument, path = 'en/') => page.run(`location.assign('/${path}')`);
 /** A page's script that posts `text` on the channel. */
 const post = (text: string) => `Toaster.postMessage(${JSON.stringify(text)})`;
 /**
@@ -85,6 +88,13 @@ function wholeReadsOf(text: string, act: () => void): string[] {
   }
   return reads;
 }
+/** The user's finger on the site view, as React Native reports it before the engine acts on it. */
+const touch = () => fireEvent(nativeSiteView(), 'touchStart');
+/** The user's tap on a link: the touch, then the navigation it makes. */
+const tap = (native: NativeSiteView, ...[url, options]: Parameters<NativeSiteView['navigate']>) => {
+  touch();
+  return native.navigate(url, options);
+};
 const line = (verdict: string, url: string, isTopFrame = true) =>
   `${verdict} navigation to NavigationAttempt(url: ${url}, isForMainFrame: ${loggedFlag(isTopFrame)})`;
 
@@ -134,7 +144,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['no redirect', []],
       ['a redirect to /en/', [`${SITE}en/`]],
       ['two redirects within the site', [`${SITE}en/`, `${SITE}en/home?from=root`]],
-    ])('with %s goes ahead unasked; later site links are blocked', (_c, redirects) => {
+    ])('with %s goes ahead unasked; site links tapped later are blocked', (_c, redirects) => {
       const { native } = start();
       expect(native.firstLoad({ redirects }).every(Boolean)).toBe(true);
       const shown = redirects.at(-1) ?? SITE;
@@ -147,8 +157,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ]);
 
       log.mockClear();
-      expect(native.navigate(`${SITE}about`)).toEqual([false]);
-      expect(native.navigate(SITE)).toEqual([false]);
+      expect(tap(native, `${SITE}about`)).toEqual([false]);
+      expect(tap(native, SITE)).toEqual([false]);
       expect(logged()).toEqual([line('blocking', `${SITE}about`), line('blocking', SITE)]);
     });
 
@@ -161,15 +171,45 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual([line('allowing', 'https://cdn.example.org/welcome')]);
     });
 
-    test('takes in the site page that the first page’s load handler goes to', () => {
+    // A landing page that forwards to its language: the engines go there once the first page has
+    // finished, typed as no tap is, or, for a script's `a.click()`, as a tap is.
+    test.each<[string, (native: NativeSiteView) => void]>([
+      ['its load handler', (native) => native.firstLoad({ onLoad: (page) => forward(page) })],
+      ['a script once it has loaded', (native) => (native.firstLoad(), forward(native.page()))],
+      [
+        'a script’s click on a link',
+        (native) => (native.firstLoad(), native.navigate(`${SITE}en/`)),
+      ],
+    ])('takes in the site page that the first page goes to by %s', (_c, go) => {
       const { native } = start();
-      native.firstLoad({ onLoad: (page) => page.run(`location.assign('/en/')`) });
+      go(native);
       expect(native.page().url).toBe(`${SITE}en/`);
       expect(policyLines()).toEqual([]);
-      expect(pageLines()).toEqual([
-        `Page started loading: ${SITE}`,
-        `Page finished loading: ${SITE}en/`,
-      ]);
+      expect(pageLines().at(-1)).toBe(`Page finished loading: ${SITE}en/`);
+
+      log.mockClear();
+      expect(tap(native, `${SITE}about`)).toEqual([false]);
+      expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
+    });
+
+    test('goes on through every page the site forwards to until the user touches the view', () => {
+      const { native } = start();
+      native.firstLoad();
+      for (const next of ['en/', 'en/home', 'en/home?welcome']) forward(native.page(), next);
+      expect(native.page().url).toBe(`${SITE}en/home?welcome`);
+      expect(policyLines()).toEqual([]);
+      expect(pageLines()).toEqual(
+        ['', 'en/', 'en/home', 'en/home?welcome'].flatMap((page) => [
+          `Page started loading: ${SITE}${page}`,
+          `Page finished loading: ${SITE}${page}`,
+        ]),
+      );
+
+      touch();
+      log.mockClear();
+      forward(native.page(), 'de/');
+      expect(native.page().url).toBe(`${SITE}en/home?welcome`);
+      expect(logged()).toEqual([line('blocking', `${SITE}de/`)]);
     });
 
     test.each([
@@ -194,14 +234,14 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       },
     );
 
-    test('takes in the first page’s own frames of the site; later pages’ frames are asked', () => {
+    test('takes in the first page’s own frames of the site; once touched, its frames are asked', () => {
       const { native } = start();
       let frame: FakeDocument | undefined;
       native.firstLoad({ whileLoading: (page) => void (frame = page.frame(`${SITE}widget`)) });
       expect(frame?.url).toBe(`${SITE}widget`);
       expect(policyLines()).toEqual([]);
 
-      native.navigate('https://example.org/');
+      touch();
       log.mockClear();
       const later = native.page().frame(`${SITE}widget`);
       // Android never asks about a frame's web address: the frame loads, and no line is written.
@@ -209,13 +249,12 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}widget`, false)] : []);
     });
 
-    test('a site link tapped while the first page still loads goes to the policy on iOS', () => {
+    test('a site link tapped while the first page still loads goes to the policy', () => {
       const { native } = start();
       let answers: boolean[] = [];
-      native.firstLoad({ whileLoading: () => void (answers = native.navigate(`${SITE}about`)) });
-      // Android says nothing of how a navigation started, so there it is part of the first load.
-      expect(answers).toEqual([!IOS]);
-      expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}about`)] : []);
+      native.firstLoad({ whileLoading: () => void (answers = tap(native, `${SITE}about`)) });
+      expect(answers).toEqual([false]);
+      expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
     });
 
     test('after a failed first load, pages of the site go to the policy again', () => {
@@ -258,7 +297,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         const { native } = start();
         native.firstLoad();
         log.mockClear();
-        expect(native.navigate(url)).toEqual([on]);
+        expect(tap(native, url)).toEqual([on]);
         expect(policyLines()).toEqual([line(verdict, arrives)]);
       },
     );
@@ -267,7 +306,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       const { native } = start();
       native.firstLoad();
       log.mockClear();
-      expect(native.navigate(`${SITE}search`, { post: true })).toEqual(IOS ? [false] : []);
+      expect(tap(native, `${SITE}search`, { post: true })).toEqual(IOS ? [false] : []);
       expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}search`)] : []);
       expect(native.page().url).toBe(IOS ? SITE : `${SITE}search`);
     });
@@ -289,7 +328,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       const { native } = start();
       native.firstLoad();
       log.mockClear();
-      expect(native.navigate(url)).toEqual([false]);
+      expect(tap(native, url)).toEqual([false]);
       expect(logged()).toEqual([line('allowing', url)]);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
     });
@@ -300,7 +339,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       openURL.mockRejectedValueOnce(refusal);
       const { native } = start();
       native.firstLoad();
-      native.navigate('tel:+15551234567');
+      tap(native, 'tel:+15551234567');
       await act(async () => {});
       expect(warn.mock.calls).toEqual([['Could not hand tel:+15551234567 to the phone:', refusal]]);
       warn.mockRestore();
@@ -319,20 +358,35 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ]);
     });
 
+    // iOS asks about a tap on a part of the page on show, Android never does.
+    test.each<[string, string, string[], string]>([
+      ['the page on show goes ahead unasked', `${SITE}#contact`, [], `${SITE}#contact`],
+      [
+        'another page is blocked like it',
+        `${SITE}about#contact`,
+        [line('blocking', `${SITE}about#contact`)],
+        SITE,
+      ],
+    ])('a tapped link to a part of %s', (_c, url, lines, shown) => {
+      const { native } = start();
+      native.firstLoad();
+      log.mockClear();
+      tap(native, url);
+      expect(logged()).toEqual(lines);
+      expect(native.page().url).toBe(shown);
+    });
+
     test('history changes within a page write no lines', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://example.org/app');
+      tap(native, 'https://example.org/app');
       log.mockClear();
       native
         .page()
         .run(`history.pushState(null, '', '/app/cart'); history.replaceState(null, '', '?x')`);
-      native.navigate('https://example.org/app/cart?x#reviews');
+      tap(native, 'https://example.org/app/cart?x#reviews');
       expect(native.page().url).toBe('https://example.org/app/cart?x#reviews');
-      // iOS asks about a fragment link; Android never does.
-      expect(logged()).toEqual(
-        IOS ? [line('allowing', 'https://example.org/app/cart?x#reviews')] : [],
-      );
+      expect(logged()).toEqual([]);
     });
   });
 
@@ -356,7 +410,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       native.firstLoad();
       native.navigate('https://example.org/');
       log.mockClear();
-      native.navigate(`${SITE}about`, { lateVerdict: true });
+      tap(native, `${SITE}about`, { lateVerdict: true });
       expect(native.page().url).toBe('https://example.org/');
       expect(logged()).toEqual([
         line('blocking', `${SITE}about`),
@@ -367,24 +421,68 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   }
 
   describe('hand-offs to the phone', () => {
-    test('five by script in a row reach the phone at most once; a later tap still does', () => {
+    const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const script = (native: NativeSiteView, url: string) =>
+      native.page().run(`location.assign(${JSON.stringify(url)})`);
+    // On an ad's page: the user's taps, and what its scripts do by themselves.
+    test.each<[string, (native: NativeSiteView) => void, string[]]>([
+      [
+        'a page’s scripts, with no touch, however long they wait',
+        (native) => {
+          for (let i = 0; i < 5; i++) script(native, `sms:+1555000${i}`);
+          later(HAND_OFF_INTERVAL_MS);
+          script(native, 'sms:+15550009');
+        },
+        [],
+      ],
+      // Typed as a tap is; the user touched nothing.
+      ['a script’s click on a phone link', (native) => native.navigate('tel:+15551234567'), []],
+      [
+        'the user’s tap on a phone link',
+        (native) => tap(native, 'tel:+15551234567'),
+        ['tel:+15551234567'],
+      ],
+      [
+        'a script after the user’s tap, before the next touch',
+        (native) => {
+          tap(native, 'tel:+15551234567');
+          later(2 * HAND_OFF_INTERVAL_MS);
+          script(native, 'sms:+15550000');
+        },
+        ['tel:+15551234567'],
+      ],
+      [
+        'five by script after a touch anywhere on the page',
+        (native) => {
+          touch();
+          for (let i = 0; i < 5; i++) script(native, `sms:+1555000${i}`);
+        },
+        ['sms:+15550000'],
+      ],
+      [
+        'taps, at most one in 5 seconds',
+        (native) => {
+          tap(native, 'tel:+1');
+          tap(native, 'tel:+2');
+          later(HAND_OFF_INTERVAL_MS);
+          tap(native, 'tel:+3');
+        },
+        ['tel:+1', 'tel:+3'],
+      ],
+    ])('%s', (_c, steps, handed) => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://ads.example.net/');
-      const frame = native.page().frame('https://tracker.example.com/slot');
-      for (let i = 0; i < 5; i++) native.page().run(`location.assign('sms:+15550000${i}')`);
-      for (let i = 0; i < 5; i++) frame?.run(`location.assign('sms:+15551111${i}')`);
-      expect(openURL.mock.calls).toEqual([['sms:+155500000']]);
-
-      act(() => jest.advanceTimersByTime(HAND_OFF_INTERVAL_MS));
-      native.navigate('tel:+15551234567');
-      expect(openURL.mock.calls).toEqual([['sms:+155500000'], ['tel:+15551234567']]);
+      // The brand page's script sends the view there: no touch yet.
+      native.navigate('https://ads.example.net/', { byScript: true });
+      steps(native);
+      expect(openURL.mock.calls).toEqual(handed.map((url) => [url]));
     });
 
     test('a frame never hands an address to the phone on iOS', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate('https://ads.example.net/');
+      tap(native, 'https://ads.example.net/');
+      touch();
       native.page().frame('https://tracker.example.com/slot')?.run(`location.assign('sms:+1555')`);
       // Android asks about a frame's address without saying it is a frame.
       expect(openURL.mock.calls).toEqual(IOS ? [] : [['sms:+1555']]);
@@ -402,6 +500,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       const { native } = start();
       native.firstLoad();
       log.mockClear();
+      // No phone offers the app a window that a page opens without the user's gesture.
+      touch();
       native.openWindow(url);
       expect(policyLines()).toEqual([line(verdict, url)]);
       expect(native.page().url).toBe(shown ?? SITE);
@@ -436,10 +536,11 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('the page that an allowed window loads is put to the policy like any other later', () => {
       const { native } = start();
       native.firstLoad();
+      touch();
       native.openWindow('https://example.org/deal');
       log.mockClear();
-      expect(native.navigate(`${SITE}back`)).toEqual([false]);
-      expect(native.navigate('https://example.org/deal')).toEqual([true]);
+      expect(tap(native, `${SITE}back`)).toEqual([false]);
+      expect(tap(native, 'https://example.org/deal')).toEqual([true]);
       expect(policyLines()).toEqual([
         line('blocking', `${SITE}back`),
         line('allowing', 'https://example.org/deal'),
@@ -596,7 +697,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual([]);
       native.page().run(post('back'));
       expect(bars()).toEqual(['back']);
-      expect(native.navigate(`${SITE}about`)).toEqual([false]);
+      expect(tap(native, `${SITE}about`)).toEqual([false]);
       expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
     });
 
