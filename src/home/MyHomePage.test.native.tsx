@@ -178,14 +178,19 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['a script once it has loaded', (native) => (native.firstLoad(), forward(native.page()))],
       [
         'a script’s click on a link',
-        (native) => (native.firstLoad(), native.navigate(`${SITE}en/`)),
+        (native) => (native.firstLoad(), native.navigate(`${SITE}en/`, { by: 'scriptClick' })),
       ],
     ])('takes in the site page that the first page goes to by %s', (_c, go) => {
       const { native } = start();
       go(native);
       expect(native.page().url).toBe(`${SITE}en/`);
       expect(policyLines()).toEqual([]);
-      expect(pageLines().at(-1)).toBe(`Page finished loading: ${SITE}en/`);
+      expect(pageLines()).toEqual([
+        `Page started loading: ${SITE}`,
+        `Page finished loading: ${SITE}`,
+        `Page started loading: ${SITE}en/`,
+        `Page finished loading: ${SITE}en/`,
+      ]);
 
       log.mockClear();
       expect(tap(native, `${SITE}about`)).toEqual([false]);
@@ -227,8 +232,11 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         expect(during).toBe(changed);
         expect(native.page().url).toBe(`${SITE}en/`);
         expect(policyLines()).toEqual([]);
+        // The first page finishes at the address the change gave it; then the handler's page.
         expect(pageLines()).toEqual([
           `Page started loading: ${SITE}`,
+          `Page finished loading: ${changed}`,
+          `Page started loading: ${SITE}en/`,
           `Page finished loading: ${SITE}en/`,
         ]);
       },
@@ -316,14 +324,12 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['mailto:hello@example.com', true],
       ['sms:+15551234567', true],
       ['intent://scan/#Intent;scheme=zxing;end', false],
-      ['javascript:alert(1)', false],
       ['file:///etc/hosts', false],
       ['data:text/html,<b>hi</b>', false],
       ['content://media/external', false],
       ['myapp://open', false],
       // Schemes named further on decide nothing: only the first one counts.
       ['myapp://open?then=tel:+15551234567', false],
-      ['javascript:location="https://example.org/"', false],
     ])('%s is logged, never loaded in the view, and handed to the phone: %s', (url, handed) => {
       const { native } = start();
       native.firstLoad();
@@ -331,6 +337,25 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(tap(native, url)).toEqual([false]);
       expect(logged()).toEqual([line('allowing', url)]);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
+    });
+
+    // Neither engine asks about a `javascript:` address: the page runs it, as the page's own script.
+    test.each([
+      ['a tapped link', (native: NativeSiteView, url: string) => tap(native, url)],
+      [
+        'the page’s script',
+        (native: NativeSiteView, url: string) =>
+          native.page().run(`location.assign(${JSON.stringify(url)})`),
+      ],
+    ])('a javascript: address from %s is never asked, and the page runs it', (_c, go) => {
+      const { native } = start();
+      native.firstLoad();
+      touch();
+      log.mockClear();
+      go(native, `javascript:location.assign('${SITE}about')`);
+      expect(native.page().url).toBe(SITE);
+      // What it runs is the page's own navigation, asked like any other.
+      expect(logged()).toEqual([line('blocking', `${SITE}about`)]);
     });
 
     test('a phone that cannot take an address says so in the log, with the address', async () => {
@@ -376,6 +401,29 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(native.page().url).toBe(shown);
     });
 
+    // iOS asks about a reload (typed `reload`, or `formresubmit` for a page a POST brought);
+    // Android never does. Either way the page on show loads again, with its lines.
+    test.each<[string, string, (native: NativeSiteView) => void]>([
+      ['a page of the site', SITE, () => {}],
+      [
+        'a page a form’s POST brought',
+        'https://example.org/post',
+        (native) => tap(native, 'https://example.org/post', { post: true }),
+      ],
+    ])('the reload of %s goes ahead unasked', (_c, shown, reach) => {
+      const { native } = start();
+      native.firstLoad();
+      touch();
+      reach(native);
+      log.mockClear();
+      native.page().run('location.reload()');
+      expect(native.page().url).toBe(shown);
+      expect(logged()).toEqual([
+        `Page started loading: ${shown}`,
+        `Page finished loading: ${shown}`,
+      ]);
+    });
+
     test('history changes within a page write no lines', () => {
       const { native } = start();
       native.firstLoad();
@@ -403,6 +451,20 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         `Page started loading: ${SITE}`,
         `Page finished loading: ${SITE}`,
       ]);
+    });
+
+    test('a swipe back over the page’s own history entries writes no lines', () => {
+      const { native } = start();
+      native.firstLoad();
+      touch();
+      native
+        .page()
+        .run(`history.pushState(null, '', '/shop'); history.pushState(null, '', '/cart')`);
+      log.mockClear();
+      // WebKit's back skips what a script pushed without a tap: back to the page's first entry.
+      expect(native.swipeBack()).toEqual([]);
+      expect(native.page().url).toBe(SITE);
+      expect(logged()).toEqual([]);
     });
   } else {
     test('a blocked page that the phone loads after its 250 ms is stepped back from', () => {
@@ -490,6 +552,20 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   });
 
   describe('new windows', () => {
+    test.each([`${SITE}shop`, 'https://example.org/deal', 'tel:+15551234567'])(
+      'a window on %s that a script opens by itself never reaches the app',
+      (url) => {
+        const { native } = start();
+        native.firstLoad();
+        touch();
+        log.mockClear();
+        native.openWindow(url, undefined, { byScript: true });
+        expect(logged()).toEqual([]);
+        expect(native.page().url).toBe(SITE);
+        expect([openURL.mock.calls, native.systemOpened]).toEqual([[], []]);
+      },
+    );
+
     test.each<[string, string, string, string | undefined, boolean]>([
       ['a page of the site', `${SITE}shop`, 'blocking', undefined, false],
       ['another site', 'https://example.org/deal', 'allowing', 'https://example.org/deal', false],
