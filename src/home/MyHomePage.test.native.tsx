@@ -467,6 +467,25 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(logged()).toEqual([]);
     });
   } else {
+    // Chromium ends a redirect the app cancelled as an aborted load, reported as a finish for the
+    // cancelled address: not the end of the page that still loads.
+    test('a link whose redirect to the site is blocked ends no page load', () => {
+      const { native } = start();
+      let answers: boolean[] = [];
+      native.firstLoad({
+        whileLoading: () =>
+          void (answers = tap(native, 'https://example.org/go', { redirects: [`${SITE}x`] })),
+      });
+      expect(answers).toEqual([true, false]);
+      expect(native.page().url).toBe(SITE);
+      expect(logged()).toEqual([
+        `Page started loading: ${SITE}`,
+        line('allowing', 'https://example.org/go'),
+        line('blocking', `${SITE}x`),
+        `Page finished loading: ${SITE}`,
+      ]);
+    });
+
     test('a blocked page that the phone loads after its 250 ms is stepped back from', () => {
       const { native } = start();
       native.firstLoad();
