@@ -53,8 +53,8 @@ export type SiteViewProps = {
   navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
   /**
    * Where an allowed address goes; the view carries the answer out, except that it hands an
-   * address to the phone only after the user touched the view since the last one, and at most
-   * once in `HAND_OFF_INTERVAL_MS`.
+   * address to the phone only when the user has touched the view since the last one, at most once
+   * in `HAND_OFF_INTERVAL_MS`, and never from a frame on iOS.
    */
   destinationOfAllowed: (url: string) => AllowedAddressDestination;
   /** Once per page load, each start with its end; history changes within a page give neither. */
