@@ -1,6 +1,5 @@
 import { fireEvent, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { nativeSides, nativeSiteView, nativeSiteViewProps } from '../../testing/nativeSiteView';
 import { SiteView } from './SiteView';
