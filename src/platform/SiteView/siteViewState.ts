@@ -14,8 +14,10 @@ export type Phone = 'ios' | 'android';
 /** What the native view reports, as the site view sees it, in the order it arrives. */
 export type SiteViewEvent =
   /**
-   * The view asks whether a navigation may go ahead. iOS says which frame and how it started;
-   * Android says neither (`isTopFrame` and `navigationType` are missing).
+   * The view asks whether a navigation may go ahead. iOS says which frame and WebKit's type of
+   * the navigation, which does not say who started it (a script's `a.click()` is a `click`, a tap
+   * on a script's button `other`); Android says neither (`isTopFrame` and `navigationType` are
+   * missing).
    */
   | {
       readonly type: 'question';
