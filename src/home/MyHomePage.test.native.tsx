@@ -277,14 +277,12 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['mailto:hello@example.com', true],
       ['sms:+15551234567', true],
       ['intent://scan/#Intent;scheme=zxing;end', false],
-      ['javascript:alert(1)', false],
       ['file:///etc/hosts', false],
       ['data:text/html,<b>hi</b>', false],
       ['content://media/external', false],
       ['myapp://open', false],
       // Schemes named further on decide nothing: only the first one counts.
       ['myapp://open?then=tel:+15551234567', false],
-      ['javascript:location="https://example.org/"', false],
     ])('%s is logged, never loaded in the view, and handed to the phone: %s', (url, handed) => {
       const { native } = start();
       native.firstLoad();
@@ -292,6 +290,20 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(native.navigate(url)).toEqual([false]);
       expect(logged()).toEqual([line('allowing', url)]);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
+    });
+
+    // Neither engine asks about a javascript: address: the page runs it, and what the script then
+    // does is asked like any navigation.
+    test.each([
+      ['javascript:void(document.title="x")', []],
+      ['javascript:location="https://example.org/"', [line('allowing', 'https://example.org/')]],
+    ])('%s is never asked: the page runs it', (url, lines) => {
+      const { native } = start();
+      native.firstLoad();
+      log.mockClear();
+      expect(native.navigate(url)).toEqual([]);
+      expect(policyLines()).toEqual(lines);
+      expect(openURL).not.toHaveBeenCalled();
     });
 
     test('a phone that cannot take an address says so in the log, with the address', async () => {

@@ -44,11 +44,12 @@ function served(short: string): PageLoad {
     'A/post303': 'A/p2',
   };
   const frames: Record<string, string> = { 'A/iframe': 'B/framepage', 'A/iframe-same': 'A/p3' };
-  const forwards = ['A/onload', 'A/refresh'].includes(short);
+
   return {
     ...(redirects[short] && { redirects: [address(redirects[short])] }),
     ...(frames[short] && { whileLoading: (page) => void page.frame(address(frames[short])) }),
-    ...(forwards && { onLoad: (page) => void page.run(`location.href = '/p2'`) }),
+    ...(short === 'A/onload' && { onLoad: (page) => void page.run(`location.href = '/p2'`) }),
+    ...(short === 'A/refresh' && { refresh: address('A/p2') }),
   };
 }
 
