@@ -1,14 +1,15 @@
 // Blink's order for a first page that navigates as it loads (a load handler, a meta refresh), from
 // Debian's Chromium over its DevTools protocol: whether the first page stops loading, which is
 // when Android's WebView reports it finished (AwWebContentsObserver.didStopLoading), before the
-// navigation it asks for starts. Writes engine/traces/blink.json, or the file given.
-import { writeFileSync } from 'node:fs';
+// navigation it asks for starts. Writes blink.json (what Blink reported) and android.json (what
+// react-native-webview's Android side sends for it) into engine/traces, or the folder given.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.dirname(path.dirname(new URL(import.meta.url).pathname));
-const OUT = process.argv[2] ?? path.join(ROOT, 'engine', 'traces', 'blink.json');
+const OUT = process.argv[2] ?? path.join(ROOT, 'engine', 'traces');
 // The same pages as engine/record.py's.
 const page = (title, body, head = '') =>
   `<!doctype html><html><head><meta charset=utf-8><title>${title}</title>${head}</head><body>${body}</body></html>`;
@@ -74,5 +75,32 @@ try {
   await browser.close();
   server.close();
 }
-writeFileSync(OUT, `${JSON.stringify(traces, null, 1)}\n`);
-console.log(JSON.stringify(traces, null, 1));
+/**
+ * What the library's Android side sends for Blink's events: a navigation the page asks for is put
+ * to RNCWebViewClient.shouldOverrideUrlLoading (aw_content_browser_client.cc
+ * ShouldOverrideUrlLoading; the app's own first load is not); a commit is doUpdateVisitedHistory,
+ * a load start; the top page stopping is AwWebContentsObserver.didStopLoading, onPageFinished, a
+ * finish for the page committed last.
+ */
+function androidEvents(log) {
+  let committed = '';
+  return log.flatMap((entry) => {
+    const [kind, ...rest] = entry.split(' ');
+    if (kind === 'navigation-requested') return [`ask ${rest[1]}`];
+    if (kind === 'committed') return [`start ${(committed = rest[0])}`];
+    if (kind === 'stopped-loading') return [`finish ${committed}`];
+    return [];
+  });
+}
+// Each scenario is its one step, written as engine/scenarios.json writes it.
+const android = Object.fromEntries(
+  Object.entries(traces).map(([name, log]) => [
+    name,
+    [`# load A${SCENARIOS[name]}`, ...androidEvents(log)],
+  ]),
+);
+const write = (file, data) =>
+  writeFileSync(path.join(OUT, file), `${JSON.stringify(data, null, 1)}\n`);
+mkdirSync(OUT, { recursive: true });
+write('blink.json', traces);
+write('android.json', android);
