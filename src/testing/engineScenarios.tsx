@@ -158,10 +158,14 @@ function line(
 }
 
 /**
- * What the stand-in `makeSide` (one of nativeSides()) sends through `steps`, with every question
- * allowed, written as the traces write it.
+ * What the stand-in `makeSide` (one of nativeSides()) sends through `steps`, written as the traces
+ * write it; the app allows every question but those `blocked` names (short addresses).
  */
-export function standIn(makeSide: () => NativeSiteView, steps: string[]): string[] {
+export function standIn(
+  makeSide: () => NativeSiteView,
+  steps: string[],
+  blocked: string[] = [],
+): string[] {
   const webView = createRef<Handle>();
   const sent: string[] = [];
   let view: NativeSiteView | undefined;
@@ -176,7 +180,7 @@ export function standIn(makeSide: () => NativeSiteView, steps: string[]): string
         testID="site-view"
         source={{ uri: address(steps[0].replace(/^load /, '')) }}
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={() => true}
+        onShouldStartLoadWithRequest={({ url }) => !blocked.includes(shortened(url))}
         onLoadStart={() => {}}
         onLoadEnd={() => {}}
         onError={() => {}}
