@@ -190,8 +190,6 @@ class Scenario:
         self.view.connect("load-failed", self.on_failed)
         self.view.connect("create", self.on_create)
         self.view.connect("notify::uri", self.on_uri)
-        # Not mapped: it shows that a javascript: address ran its script.
-        self.view.connect("notify::title", self.on_title)
         self.window = Gtk.Window()
         self.window.set_default_size(800, 600)
         self.window.add(self.view)
@@ -240,9 +238,6 @@ class Scenario:
 
     def on_uri(self, view, _spec):
         self.record("uri", view.get_uri() or "")
-
-    def on_title(self, view, _spec):
-        self.record("title", view.get_title() or "")
 
     def on_shim(self, _manager, value):
         self.record("shim", value.get_js_value().to_string(), self.view.get_uri(), self.view.is_loading())
@@ -301,6 +296,11 @@ class Scenario:
             Gtk.main_do_event(event)
 
     def step(self, step):
+        self.do(step)
+        # Not mapped: it shows, once the step is over, that a javascript: address ran its script.
+        self.record("title", self.view.get_title() or "")
+
+    def do(self, step):
         verb, _, arg = step.partition(" ")
         self.record("#", step)
         if verb == "load":

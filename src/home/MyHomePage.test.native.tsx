@@ -171,24 +171,33 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual([line('allowing', 'https://cdn.example.org/welcome')]);
     });
 
-    // A landing page that forwards to its language: the engines go there once the first page has
-    // finished, typed as no tap is, or, for a script's `a.click()`, as a tap is.
-    test.each<[string, (native: NativeSiteView) => void]>([
-      ['its load handler', (native) => native.firstLoad({ onLoad: (page) => forward(page) })],
-      ['a script once it has loaded', (native) => (native.firstLoad(), forward(native.page()))],
+    // A landing page that forwards to its language, typed as no tap is, or, for a script's
+    // `a.click()`, as a tap is. The engines go there once the first page has finished, except
+    // Blink for a load handler: it goes on loading into the handler's page, so Android reports
+    // one page load.
+    test.each<[string, (native: NativeSiteView) => void, boolean]>([
+      ['its load handler', (native) => native.firstLoad({ onLoad: (page) => forward(page) }), IOS],
+      ['its meta refresh', (native) => native.firstLoad({ refresh: `${SITE}en/` }), true],
+      [
+        'a script once it has loaded',
+        (native) => (native.firstLoad(), forward(native.page())),
+        true,
+      ],
       [
         'a script’s click on a link',
         (native) => (native.firstLoad(), native.navigate(`${SITE}en/`, { by: 'scriptClick' })),
+        true,
       ],
-    ])('takes in the site page that the first page goes to by %s', (_c, go) => {
+    ])('takes in the site page that the first page goes to by %s', (_c, go, finishedFirst) => {
       const { native } = start();
       go(native);
       expect(native.page().url).toBe(`${SITE}en/`);
       expect(policyLines()).toEqual([]);
       expect(pageLines()).toEqual([
         `Page started loading: ${SITE}`,
-        `Page finished loading: ${SITE}`,
-        `Page started loading: ${SITE}en/`,
+        ...(finishedFirst
+          ? [`Page finished loading: ${SITE}`, `Page started loading: ${SITE}en/`]
+          : []),
         `Page finished loading: ${SITE}en/`,
       ]);
 
@@ -232,11 +241,11 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         expect(during).toBe(changed);
         expect(native.page().url).toBe(`${SITE}en/`);
         expect(policyLines()).toEqual([]);
-        // The first page finishes at the address the change gave it; then the handler's page.
+        // On iOS the first page finishes at the address the change gave it, then the handler's
+        // page loads; Blink goes on loading into the handler's page.
         expect(pageLines()).toEqual([
           `Page started loading: ${SITE}`,
-          `Page finished loading: ${changed}`,
-          `Page started loading: ${SITE}en/`,
+          ...(IOS ? [`Page finished loading: ${changed}`, `Page started loading: ${SITE}en/`] : []),
           `Page finished loading: ${SITE}en/`,
         ]);
       },
@@ -339,23 +348,38 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
     });
 
-    // Neither engine asks about a `javascript:` address: the page runs it, as the page's own script.
-    test.each([
-      ['a tapped link', (native: NativeSiteView, url: string) => tap(native, url)],
+    // Neither engine asks about a `javascript:` address: the page runs it, and what the script then
+    // does is asked like any navigation.
+    const runs = (native: NativeSiteView, url: string) =>
+      native.page().run(`location.assign(${JSON.stringify(url)})`);
+    test.each<[string, string, (native: NativeSiteView, url: string) => unknown, string[]]>([
+      ['a tapped link', 'javascript:void(document.title="x")', tap, []],
+      [
+        'a tapped link',
+        'javascript:location="https://example.org/"',
+        tap,
+        [line('allowing', 'https://example.org/')],
+      ],
+      [
+        'a tapped link',
+        `javascript:location.assign('${SITE}about')`,
+        tap,
+        [line('blocking', `${SITE}about`)],
+      ],
       [
         'the page’s script',
-        (native: NativeSiteView, url: string) =>
-          native.page().run(`location.assign(${JSON.stringify(url)})`),
+        `javascript:location.assign('${SITE}about')`,
+        runs,
+        [line('blocking', `${SITE}about`)],
       ],
-    ])('a javascript: address from %s is never asked, and the page runs it', (_c, go) => {
+    ])('from %s, %s is never asked: the page runs it', (_c, url, go, lines) => {
       const { native } = start();
       native.firstLoad();
       touch();
       log.mockClear();
-      go(native, `javascript:location.assign('${SITE}about')`);
-      expect(native.page().url).toBe(SITE);
-      // What it runs is the page's own navigation, asked like any other.
-      expect(logged()).toEqual([line('blocking', `${SITE}about`)]);
+      go(native, url);
+      expect(policyLines()).toEqual(lines);
+      expect(openURL).not.toHaveBeenCalled();
     });
 
     test('a phone that cannot take an address says so in the log, with the address', async () => {

@@ -47,11 +47,18 @@ export type PageLoad = {
   /** What happens while the page is on screen and still loading (a tap, a frame's load). */
   readonly whileLoading?: (page: FakeDocument) => void;
   /**
-   * The page's load handler, or its meta refresh. Both engines report the page finished before
-   * they start a navigation it asks for (traced in WebKit; Blink's refresh timer and its
-   * load-event navigation run after DidStopLoading), which replaces the page's history entry.
+   * The page's load handler. A navigation it starts replaces the page's entry; WebKit starts it
+   * after the page's finish (engine/traces/ios.json, onload-navigation), Blink while the page
+   * still loads, so it never stops loading and Android reports no finish for it
+   * (engine/traces/blink.json: no stopped-loading before the request; AwWebContentsObserver
+   * reports onPageFinished from didStopLoading).
    */
   readonly onLoad?: (page: FakeDocument) => void;
+  /**
+   * A meta refresh to this address: both engines go there after the page finished, replacing its
+   * entry (meta-refresh in both traces).
+   */
+  readonly refresh?: string;
 };
 
 /**
@@ -604,9 +611,10 @@ function makeView(side: Side): NativeSiteView {
       replace: (next: string) => go(next, true),
       reload: () => void (isTop && view.reload(true)),
     };
+    // [PutForwards=href]: assigning to `location` navigates.
     Object.defineProperty(window, 'location', {
-      value: location,
-      writable: false,
+      get: () => location,
+      set: (next: unknown) => go(String(next)),
       configurable: false,
     });
     const changeHistory = (push: boolean) => (_state: unknown, _title: unknown, next?: unknown) => {
@@ -687,7 +695,7 @@ function makeView(side: Side): NativeSiteView {
   /** A top-level load through its redirects; `byApp`: the view's own `loadUrl`. */
   const load = (
     url: string,
-    { redirects = [], pageScript, whileLoading, onLoad }: PageLoad,
+    { redirects = [], pageScript, whileLoading, onLoad, refresh }: PageLoad,
     how: Pick<Navigation, 'navigationType' | 'byApp' | 'post'> & { replace?: boolean },
     late = false,
   ): boolean[] => {
@@ -731,7 +739,7 @@ function makeView(side: Side): NativeSiteView {
     flushAll(); // the page loads over many frames
     whileLoading?.(page.document);
     if (top !== page.document) return answers; // the view went elsewhere meanwhile
-    finishLoad(page, onLoad);
+    finishLoad(page, onLoad, refresh);
     return answers;
   };
 
@@ -765,7 +773,11 @@ function makeView(side: Side): NativeSiteView {
     return page;
   };
 
-  const finishLoad = (page: Page, onLoad: ((page: FakeDocument) => void) | undefined) => {
+  const finishLoad = (
+    page: Page,
+    onLoad: ((page: FakeDocument) => void) | undefined,
+    refresh?: string,
+  ) => {
     if (side.phone === 'ios') page.injected('injectedJavaScript');
     holding = true;
     try {
@@ -773,15 +785,21 @@ function makeView(side: Side): NativeSiteView {
     } finally {
       holding = false;
     }
+    const held = heldNavigation;
+    heldNavigation = undefined;
+    if (held !== undefined && side.phone === 'android') {
+      // Blink: the view goes on loading into the handler's navigation, so the first page's finish
+      // never comes.
+      navigate(held.url, { by: 'script', replace: true });
+      return;
+    }
     topLoaded = true;
     side.documentFinished(page, event(page.document.url));
     flushAll();
-    // onload-navigation and meta-refresh in the traces: the navigation the page asked for starts
-    // after its finish, typed "other", and replaces its entry.
-    const held = heldNavigation;
-    heldNavigation = undefined;
-    if (held !== undefined && top === page.document)
-      navigate(held.url, { by: 'script', replace: true });
+    // The navigation the page asked for starts after its finish, typed "other".
+    const next = held?.url ?? (refresh === undefined ? undefined : parsedAddress(refresh));
+    if (next !== undefined && top === page.document)
+      navigate(next, { by: 'script', replace: true });
   };
 
   const historyStep = (delta: number, byApp: boolean): boolean[] => {
