@@ -147,13 +147,15 @@ export function SiteView(props: SiteViewProps) {
   );
 
   // React Native's own touch event, sent to the view under the finger before the web engine acts
-  // on the touch: Android's root view sees every touch before its children do and sends it to the
-  // nearest view with a React tag, the web view's wrapper (ReactRootView.onInterceptTouchEvent,
-  // JSTouchDispatcher.handleTouchEvent, TouchTargetHelper.findClosestReactAncestor); on iOS the
-  // root's touch recogniser, which lets the web view's own recognisers have every touch, sends it
-  // to the nearest component view above the web engine's (RCTSurfaceTouchHandler's
-  // touchesBegan and CreateTouchWithUITouch, cancelsTouchesInView off). The library hands the
-  // handler to its native view with its other props. No page's script can send it.
+  // on the touch. Android: the root view sees every touch before its children do and sends it to
+  // the nearest view with a React tag (ReactRootView/ReactSurfaceView.onInterceptTouchEvent,
+  // JSTouchDispatcher.handleTouchEvent, TouchTargetHelper.findClosestReactAncestor), here the web
+  // view's RNCWebViewWrapper, whose id is the tag. iOS: the root's touch recogniser, which leaves
+  // every touch to the web view's own recognisers (cancelsTouchesInView off), sends it to the
+  // nearest component view above the touched one (RCTSurfaceTouchHandler touchesBegan,
+  // CreateTouchWithUITouch), here RNCWebView, an RCTViewComponentView around the WKWebView. The
+  // library passes the handler on to that native view with its other props (WebView.ios.tsx,
+  // WebView.android.tsx). No page's script can send it.
   const onTouchStart = useCallback(() => void step({ type: 'touch' }), [step]);
 
   const onProcessGone = useCallback(
