@@ -76,8 +76,8 @@ export type SiteViewState = {
   readonly initialUrl: string;
   /**
    * The first load: from the view's own load until the user first touches the site view or a page
-   * fails to load. A page's load handler or meta refresh goes on after the first page has
-   * finished, and the engines type it as they like.
+   * fails to load. The first page's forward (its load handler, a meta refresh) may come after the
+   * page has finished, typed as the engine likes.
    */
   readonly firstLoad: boolean;
   /** The user has touched the site view since the last hand-off to the phone. */
