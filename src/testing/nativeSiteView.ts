@@ -588,7 +588,8 @@ function makeView(side: Side): NativeSiteView {
   /** A page's script adds an entry from the one on show: the back button may pass over that. */
   const scriptAdds = (kind: 'push' | 'navigation') => {
     const from = entries[index];
-    if (from && side.skipsOver(kind, gesture, activated.has(currentDocument))) from.skippable = true;
+    if (from && side.skipsOver(kind, gesture, activated.has(currentDocument)))
+      from.skippable = true;
   };
   const addEntry = (entry: Omit<Entry, 'document' | 'skippable'>, replace: boolean) => {
     const full = { ...entry, document: currentDocument, skippable: false };
