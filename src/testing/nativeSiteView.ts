@@ -5,9 +5,12 @@
  * RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java) and `apple/` (RNCWebViewImpl.m,
  * RNCWebView.mm), and, for what the Android engine itself offers the library, Chromium's
  * android_webview (aw_content_browser_client.cc `ShouldOverrideUrlLoading`,
- * AwWebContentsObserver.java, AwContentsClientBridge.java). Each sends what its platform sends, in
- * its order and form, to the library's real JavaScript; the source of a behaviour is named beside
- * it. Only the library's native module and React Native's own UI manager mock stand between them
+ * AwWebContentsObserver.java, AwContentsClientBridge.java, NavigationRequest and
+ * NavigationControllerImpl). Each sends what its platform sends, in its order and form, to the
+ * library's real JavaScript; the source of a behaviour is named beside it. Where the engines
+ * decide the order, the stand-ins follow recordings of WebKit and Blink (engine/traces, named by
+ * scenario beside the behaviour), and the tests nativeSiteView.test.ios.tsx and .android.tsx hold
+ * them to those recordings event for event. Only the library's native module and React Native's own UI manager mock stand between them
  * and the app.
  */
 import { act, screen } from '@testing-library/react-native';
@@ -466,12 +469,6 @@ function android(messageListener: boolean): Side {
       if (kind === 'fragment')
         frameQueue.push(['onLoadingFinish', webViewEvent({ ...event, url, loading: pageLoading })]);
     },
-    // NavigationRequest::BeginNavigation: a navigation overridden before it starts has no
-    // NavigationHandle, so nothing is reported. NavigationRequest::OnRequestRedirected: a redirect
-    // overridden ends the navigation ERR_ABORTED at the redirect's address, and
-    // AwWebContentsObserver.processFailedLoad reports ERR_ABORTED as onPageFinished(failingUrl):
-    // RNCWebViewClient.onPageFinished runs injectedJavaScript in the page on show and sends a
-    // finish for the cancelled address.
     // NavigationControllerImpl::SetShouldSkipOnBackForwardUIIfNeeded: a new entry that a
     // document adds with no user activation, by pushState or by going to another page, marks the
     // entry it was on; GetIndexForGoBack (AwContents.goBack → NavigationController.goBack) passes
@@ -479,6 +476,12 @@ function android(messageListener: boolean): Side {
     // which history.back() does not follow).
     skipsOver: (_kind, _gesture, activated) => !activated,
     backStopsAtFirst: false,
+    // NavigationRequest::BeginNavigation: a navigation overridden before it starts has no
+    // NavigationHandle, so nothing is reported. NavigationRequest::OnRequestRedirected: a redirect
+    // overridden ends the navigation ERR_ABORTED at the redirect's address, and
+    // AwWebContentsObserver.processFailedLoad reports ERR_ABORTED as onPageFinished(failingUrl):
+    // RNCWebViewClient.onPageFinished sends a finish for the cancelled address (it also runs
+    // injectedJavaScript again in the page on show, which is left out here).
     cancelled(navigation, event) {
       if (!navigation.isRedirect || !navigation.isTopFrame) return;
       frameQueue.push([
