@@ -12,7 +12,8 @@ const ROOT = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const OUT = process.argv[2] ?? path.join(ROOT, 'engine', 'traces');
 // The same pages as engine/record.py's.
 const page = (title, body, head = '') =>
-  `<!doctype html><html><head><meta charset=utf-8><title>${title}</title>${head}</head><body>${body}</body></html>`;
+  '<!doctype html><html><head><meta charset=utf-8>' +
+  `<title>${title}</title>${head}</head><body>${body}</body></html>`;
 const PAGES = {
   '/onload': page(
     'onload',

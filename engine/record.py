@@ -82,10 +82,16 @@ def pages(b_origin):
     )
     return {
         **plain,
-        "/onload": page("onload", "<p>landing</p>", "<script>onload=function(){location.href='/p2'}</script>"),
-        "/refresh": page("refresh", "<p>landing</p>", "<meta http-equiv=refresh content='0;url=/p2'>"),
+        "/onload": page(
+            "onload", "<p>landing</p>", "<script>onload=function(){location.href='/p2'}</script>"
+        ),
+        "/refresh": page(
+            "refresh", "<p>landing</p>", "<meta http-equiv=refresh content='0;url=/p2'>"
+        ),
         "/scriptbtn": page("scriptbtn", button("location.href='/p2'")),
-        "/frag": page("frag", link("#sec") + "<div style='height:3000px'></div><div id=sec>sec</div>"),
+        "/frag": page(
+            "frag", link("#sec") + "<div style='height:3000px'></div><div id=sec>sec</div>"
+        ),
         "/tofrag": page("tofrag", link("/frag#sec")),
         "/form": form("/post"),
         "/form303": form("/post303"),
@@ -202,7 +208,8 @@ class Scenario:
         return uri
 
     def record(self, *entry):
-        self.log.append([entry[0]] + [self.address(e) if isinstance(e, str) and "://" in e else e for e in entry[1:]])
+        fields = [self.address(e) if isinstance(e, str) and "://" in e else e for e in entry[1:]]
+        self.log.append([entry[0]] + fields)
         self.last_event = time.monotonic()
 
     def on_policy(self, _view, decision, kind):
@@ -210,7 +217,8 @@ class Scenario:
             decision.use()
             return True
         action = decision.get_navigation_action()
-        what = "decide" if kind == WebKit2.PolicyDecisionType.NAVIGATION_ACTION else "decide-new-window"
+        new_window = kind != WebKit2.PolicyDecisionType.NAVIGATION_ACTION
+        what = "decide-new-window" if new_window else "decide"
         self.record(
             what,
             NAV_TYPES[action.get_navigation_type()],
@@ -240,7 +248,8 @@ class Scenario:
         self.record("uri", view.get_uri() or "")
 
     def on_shim(self, _manager, value):
-        self.record("shim", value.get_js_value().to_string(), self.view.get_uri(), self.view.is_loading())
+        message = value.get_js_value().to_string()
+        self.record("shim", message, self.view.get_uri(), self.view.is_loading())
 
     # Steps
 
@@ -279,7 +288,8 @@ class Scenario:
         rect = json.loads(
             self.evaluate(
                 "(function(){var r=document.querySelector(%s).getBoundingClientRect();"
-                "return JSON.stringify([r.left+r.width/2,r.top+r.height/2])})()" % json.dumps(selector)
+                "return JSON.stringify([r.left+r.width/2,r.top+r.height/2])})()"
+                % json.dumps(selector)
             )
         )
         window = self.view.get_window()
@@ -291,7 +301,9 @@ class Scenario:
             event.button.time = Gtk.get_current_event_time()
             event.button.x, event.button.y = rect
             event.button.button = 1
-            event.button.state = Gdk.ModifierType.BUTTON1_MASK if kind == Gdk.EventType.BUTTON_RELEASE else 0
+            # The button is down while it is released.
+            released = kind == Gdk.EventType.BUTTON_RELEASE
+            event.button.state = Gdk.ModifierType.BUTTON1_MASK if released else 0
             event.set_device(pointer)
             Gtk.main_do_event(event)
 

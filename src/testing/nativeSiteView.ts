@@ -5,9 +5,12 @@
  * RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java) and `apple/` (RNCWebViewImpl.m,
  * RNCWebView.mm), and, for what the Android engine itself offers the library, Chromium's
  * android_webview (aw_content_browser_client.cc `ShouldOverrideUrlLoading`,
- * AwWebContentsObserver.java, AwContentsClientBridge.java). Each sends what its platform sends, in
- * its order and form, to the library's real JavaScript; the source of a behaviour is named beside
- * it. Only the library's native module and React Native's own UI manager mock stand between them
+ * AwWebContentsObserver.java, AwContentsClientBridge.java, NavigationRequest and
+ * NavigationControllerImpl). Each sends what its platform sends, in its order and form, to the
+ * library's real JavaScript; the source of a behaviour is named beside it. Where the engines
+ * decide the order, the stand-ins follow recordings of WebKit and Blink (engine/traces, named by
+ * scenario beside the behaviour), and the tests nativeSiteView.test.ios.tsx and .android.tsx hold
+ * them to those recordings event for event. Only the library's native module and React Native's own UI manager mock stand between them
  * and the app.
  */
 import { act, screen } from '@testing-library/react-native';
@@ -215,6 +218,14 @@ type Side = {
     pageLoading: boolean,
     event: NativeEvent,
   ): void;
+  /**
+   * Whether a page's script that adds an entry (`push`: pushState; `navigation`: a new page)
+   * makes the back button pass over the entry it was on. `gesture`: the script runs in a tap's
+   * task (the app's injected script, in WebKit); `activated`: the user has touched the document.
+   */
+  skipsOver(kind: 'push' | 'navigation', gesture: boolean, activated: boolean): boolean;
+  /** Back passes over every skippable entry, down to the first entry (true) or not past it. */
+  readonly backStopsAtFirst: boolean;
   /** The app cancelled `navigation`: what the engine reports for it. */
   cancelled(navigation: Navigation, event: NativeEvent): void;
   failLoad(url: string, event: NativeEvent): void;
@@ -314,6 +325,11 @@ function ios(): Side {
     // decisionHandler(WKNavigationActionPolicyCancel): didFailProvisionalNavigation with
     // NSURLErrorCancelled, which the library drops.
     cancelled() {},
+    // WebKit's back list passes over the entries a script pushed with no gesture and the entry
+    // they were pushed from, but not a page a script went to, nor the first entry
+    // (back-skips-pushstate-entries, back-after-script-entry, back-over-pushstate).
+    skipsOver: (kind, gesture) => kind === 'push' && !gesture,
+    backStopsAtFirst: true,
     // didFailProvisionalNavigation: an error only, no finish.
     failLoad(_url, event) {
       fireViewEvent('onLoadingError', {
@@ -453,12 +469,19 @@ function android(messageListener: boolean): Side {
       if (kind === 'fragment')
         frameQueue.push(['onLoadingFinish', webViewEvent({ ...event, url, loading: pageLoading })]);
     },
+    // NavigationControllerImpl::SetShouldSkipOnBackForwardUIIfNeeded: a new entry that a
+    // document adds with no user activation, by pushState or by going to another page, marks the
+    // entry it was on; GetIndexForGoBack (AwContents.goBack → NavigationController.goBack) passes
+    // over marked entries and goes nowhere if all are (the history manipulation intervention,
+    // which history.back() does not follow).
+    skipsOver: (_kind, _gesture, activated) => !activated,
+    backStopsAtFirst: false,
     // NavigationRequest::BeginNavigation: a navigation overridden before it starts has no
     // NavigationHandle, so nothing is reported. NavigationRequest::OnRequestRedirected: a redirect
     // overridden ends the navigation ERR_ABORTED at the redirect's address, and
     // AwWebContentsObserver.processFailedLoad reports ERR_ABORTED as onPageFinished(failingUrl):
-    // RNCWebViewClient.onPageFinished runs injectedJavaScript in the page on show and sends a
-    // finish for the cancelled address.
+    // RNCWebViewClient.onPageFinished sends a finish for the cancelled address (it also runs
+    // injectedJavaScript again in the page on show, which is left out here).
     cancelled(navigation, event) {
       if (!navigation.isRedirect || !navigation.isTopFrame) return;
       frameQueue.push([
@@ -531,8 +554,8 @@ type Entry = {
   document: number;
   /** The page came from a form's POST: its reload is a resubmission. */
   post: boolean;
-  /** A script pushed it with no tap since the page loaded. */
-  pushedWithoutGesture: boolean;
+  /** The back button passes over it: a script added the next entry from it (see skipsOver). */
+  skippable: boolean;
 };
 
 type HeldNavigation = { url: string };
@@ -551,6 +574,8 @@ function makeView(side: Side): NativeSiteView {
   // The app's injectJavaScript runs as a user gesture in WebKit (evaluateJavaScript); a page's
   // own script, past the gesture window, does not.
   let gesture = false;
+  // Documents the user touched (a tap in them).
+  const activated = new Set<number>();
   let seenCommands = commands.mock.calls.length;
 
   const event = (url: string): NativeEvent => ({
@@ -563,8 +588,14 @@ function makeView(side: Side): NativeSiteView {
   });
   const topUrl = () => top?.url ?? '';
 
-  const addEntry = (entry: Omit<Entry, 'document'>, replace: boolean) => {
-    const full = { ...entry, document: currentDocument };
+  /** A page's script adds an entry from the one on show: the back button may pass over that. */
+  const scriptAdds = (kind: 'push' | 'navigation') => {
+    const from = entries[index];
+    if (from && side.skipsOver(kind, gesture, activated.has(currentDocument)))
+      from.skippable = true;
+  };
+  const addEntry = (entry: Omit<Entry, 'document' | 'skippable'>, replace: boolean) => {
+    const full = { ...entry, document: currentDocument, skippable: false };
     if (replace && index >= 0) entries[index] = full;
     else entries.splice(++index, entries.length, full);
   };
@@ -620,15 +651,16 @@ function makeView(side: Side): NativeSiteView {
     const changeHistory = (push: boolean) => (_state: unknown, _title: unknown, next?: unknown) => {
       if (!isTop || next === undefined) return;
       url = parsedAddress(new URL(String(next), url).href);
-      addEntry({ url, post: false, pushedWithoutGesture: push && !gesture }, !push);
+      if (push) scriptAdds('push');
+      addEntry({ url, post: false }, !push);
       side.sameDocument(url, 'history', !topLoaded, event(url));
       flushAll();
     };
     window.history = {
       pushState: changeHistory(true),
       replaceState: changeHistory(false),
-      back: () => void (isTop && historyStep(-1, false)),
-      forward: () => void (isTop && historyStep(1, false)),
+      back: () => void (isTop && historyStep(-1, false, true)),
+      forward: () => void (isTop && historyStep(1, false, true)),
     };
     const document = {
       get url() {
@@ -696,7 +728,10 @@ function makeView(side: Side): NativeSiteView {
   const load = (
     url: string,
     { redirects = [], pageScript, whileLoading, onLoad, refresh }: PageLoad,
-    how: Pick<Navigation, 'navigationType' | 'byApp' | 'post'> & { replace?: boolean },
+    how: Pick<Navigation, 'navigationType' | 'byApp' | 'post'> & {
+      replace?: boolean;
+      by?: Initiator;
+    },
     late = false,
   ): boolean[] => {
     const answers: boolean[] = [];
@@ -727,9 +762,10 @@ function makeView(side: Side): NativeSiteView {
     // show URL", which the library drops (didFailProvisionalNavigation, WebKitErrorDomain 101).
     if (!WEB_OR_ABOUT.test(final)) return answers;
     const replace = how.replace === true;
+    if (!replace && (how.by === 'script' || how.by === 'scriptClick')) scriptAdds('navigation');
     if (sameDocument) {
       top?.setUrl(final);
-      addEntry({ url: final, post: false, pushedWithoutGesture: false }, replace);
+      addEntry({ url: final, post: false }, replace);
       side.sameDocument(final, 'fragment', !topLoaded, event(final));
       flushAll();
       return answers;
@@ -754,7 +790,7 @@ function makeView(side: Side): NativeSiteView {
   ): Page => {
     if (history !== 'keep') {
       currentDocument = ++documents;
-      addEntry({ url, post, pushedWithoutGesture: false }, history === 'replace');
+      addEntry({ url, post }, history === 'replace');
     }
     const document = makeDocument(url, true);
     top = document;
@@ -802,11 +838,11 @@ function makeView(side: Side): NativeSiteView {
       navigate(next, { by: 'script', replace: true });
   };
 
-  const historyStep = (delta: number, byApp: boolean): boolean[] => {
+  /** A step through the history; `byPage`: the page's history.back(), which passes over nothing. */
+  const historyStep = (delta: number, byApp: boolean, byPage = false): boolean[] => {
     let to = index + delta;
-    // WebKit's back skips the entries a script pushed with no tap, and the entry they were pushed
-    // from (back-skips-pushstate-entries, back-skips-pushstate-then-tap, back-over-pushstate).
-    if (delta < 0) while (to > 0 && entries[to + 1].pushedWithoutGesture) to--;
+    const floor = side.backStopsAtFirst ? 1 : 0;
+    if (!byPage) while (to >= floor && to < entries.length && entries[to].skippable) to += delta;
     const target = entries[to];
     if (!target) return [];
     if (top && target.document === entries[index].document) {
@@ -871,7 +907,8 @@ function makeView(side: Side): NativeSiteView {
       flushAll();
       return allowed === undefined ? [] : [allowed];
     }
-    return load(target, options, { navigationType, byApp: false, post, replace }, lateVerdict);
+    if (by === 'tap' || by === 'tapOnScript') activated.add(currentDocument);
+    return load(target, options, { navigationType, byApp: false, post, replace, by }, lateVerdict);
   };
 
   const view: NativeSiteView & View = {
@@ -911,6 +948,7 @@ function makeView(side: Side): NativeSiteView {
       return allowed === undefined ? [] : [allowed];
     },
     openWindow(url, meanwhile, { byScript = false } = {}) {
+      if (!byScript) activated.add(currentDocument);
       commandsHeld = meanwhile !== undefined;
       side.openWindow(parsedAddress(url), view, !byScript);
       flushAll();
