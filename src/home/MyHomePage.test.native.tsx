@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { BrandSettings } from '../app/BrandSettings';
@@ -14,6 +14,7 @@ import {
   nativeSiteView,
   nativeSiteViewProps,
   type FakeDocument,
+  type NativeSiteView,
 } from '../testing/nativeSiteView';
 import { renderScreen } from '../testing/render';
 import { MyHomePage } from './MyHomePage';
@@ -52,6 +53,8 @@ const bars = () =>
   screen
     .queryAllByTestId('message-bar')
     .map((bar) => within(bar).queryByText(/.*/)?.props.children);
+/** The page's own script goes to `path` of the site, as a landing page forwards to its language. */
+const forward = (page: FakeDocument, path = 'en/') => page.run(`location.assign('/${path}')`);
 /** A page's script that posts `text` on the channel. */
 const post = (text: string) => `Toaster.postMessage(${JSON.stringify(text)})`;
 /**
@@ -93,6 +96,13 @@ function wholeReadsOf(text: string, act: () => void): string[] {
   }
   return reads;
 }
+/** The user's finger on the site view, as React Native reports it before the engine acts on it. */
+const touch = () => fireEvent(nativeSiteView(), 'touchStart');
+/** The user's tap on a link: the touch, then the navigation it makes. */
+const tap = (native: NativeSiteView, ...[url, options]: Parameters<NativeSiteView['navigate']>) => {
+  touch();
+  return native.navigate(url, options);
+};
 const line = (verdict: string, url: string, isTopFrame = true) =>
   `${verdict} navigation to NavigationAttempt(url: ${url}, isForMainFrame: ${loggedFlag(isTopFrame)})`;
 
@@ -142,7 +152,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['no redirect', []],
       ['a redirect to /en/', [`${SITE}en/`]],
       ['two redirects within the site', [`${SITE}en/`, `${SITE}en/home?from=root`]],
-    ])('with %s goes ahead unasked; later site links are blocked', (_c, redirects) => {
+    ])('with %s goes ahead unasked; site links tapped later are blocked', (_c, redirects) => {
       const { native } = start();
       expect(native.firstLoad({ redirects }).every(Boolean)).toBe(true);
       const shown = redirects.at(-1) ?? SITE;
@@ -155,8 +165,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ]);
 
       log.mockClear();
-      expect(native.navigate(`${SITE}about`)).toEqual([false]);
-      expect(native.navigate(SITE)).toEqual([false]);
+      expect(tap(native, `${SITE}about`)).toEqual([false]);
+      expect(tap(native, SITE)).toEqual([false]);
       expect(logged()).toEqual([line('blocking', `${SITE}about`), line('blocking', SITE)]);
     });
 
@@ -169,15 +179,59 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual([line('allowing', `${ELSEWHERE.cdn}/welcome`)]);
     });
 
-    test('takes in the site page that the first page’s load handler goes to', () => {
+    // A landing page that forwards to its language, typed as no tap is, or, for a script's
+    // `a.click()`, as a tap is. The engines go there once the first page has finished, except
+    // Blink for a load handler: it goes on loading into the handler's page, so Android reports
+    // one page load.
+    test.each<[string, (native: NativeSiteView) => void, boolean]>([
+      ['its load handler', (native) => native.firstLoad({ onLoad: (page) => forward(page) }), IOS],
+      ['its meta refresh', (native) => native.firstLoad({ refresh: `${SITE}en/` }), true],
+      [
+        'a script once it has loaded',
+        (native) => (native.firstLoad(), forward(native.page())),
+        true,
+      ],
+      [
+        'a script’s click on a link',
+        (native) => (native.firstLoad(), native.navigate(`${SITE}en/`, { by: 'scriptClick' })),
+        true,
+      ],
+    ])('takes in the site page that the first page goes to by %s', (_c, go, finishedFirst) => {
       const { native } = start();
-      native.firstLoad({ onLoad: (page) => page.run(`location.assign('/en/')`) });
+      go(native);
       expect(native.page().url).toBe(`${SITE}en/`);
       expect(policyLines()).toEqual([]);
       expect(pageLines()).toEqual([
         `Page started loading: ${SITE}`,
+        ...(finishedFirst
+          ? [`Page finished loading: ${SITE}`, `Page started loading: ${SITE}en/`]
+          : []),
         `Page finished loading: ${SITE}en/`,
       ]);
+
+      log.mockClear();
+      expect(tap(native, `${SITE}about`)).toEqual([false]);
+      expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
+    });
+
+    test('goes on through every page the site forwards to until the user touches the view', () => {
+      const { native } = start();
+      native.firstLoad();
+      for (const next of ['en/', 'en/home', 'en/home?welcome']) forward(native.page(), next);
+      expect(native.page().url).toBe(`${SITE}en/home?welcome`);
+      expect(policyLines()).toEqual([]);
+      expect(pageLines()).toEqual(
+        ['', 'en/', 'en/home', 'en/home?welcome'].flatMap((page) => [
+          `Page started loading: ${SITE}${page}`,
+          `Page finished loading: ${SITE}${page}`,
+        ]),
+      );
+
+      touch();
+      log.mockClear();
+      forward(native.page(), 'de/');
+      expect(native.page().url).toBe(`${SITE}en/home?welcome`);
+      expect(logged()).toEqual([line('blocking', `${SITE}de/`)]);
     });
 
     test.each([
@@ -195,21 +249,24 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         expect(during).toBe(changed);
         expect(native.page().url).toBe(`${SITE}en/`);
         expect(policyLines()).toEqual([]);
+        // On iOS the first page finishes at the address the change gave it, then the handler's
+        // page loads; Blink goes on loading into the handler's page.
         expect(pageLines()).toEqual([
           `Page started loading: ${SITE}`,
+          ...(IOS ? [`Page finished loading: ${changed}`, `Page started loading: ${SITE}en/`] : []),
           `Page finished loading: ${SITE}en/`,
         ]);
       },
     );
 
-    test('takes in the first page’s own frames of the site; later pages’ frames are asked', () => {
+    test('takes in the first page’s own frames of the site; once touched, its frames are asked', () => {
       const { native } = start();
       let frame: FakeDocument | undefined;
       native.firstLoad({ whileLoading: (page) => void (frame = page.frame(`${SITE}widget`)) });
       expect(frame?.url).toBe(`${SITE}widget`);
       expect(policyLines()).toEqual([]);
 
-      native.navigate(`${ELSEWHERE.site}/`);
+      touch();
       log.mockClear();
       const later = native.page().frame(`${SITE}widget`);
       // Android never asks about a frame's web address: the frame loads, and no line is written.
@@ -217,13 +274,12 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}widget`, false)] : []);
     });
 
-    test('a site link tapped while the first page still loads goes to the policy on iOS', () => {
+    test('a site link tapped while the first page still loads goes to the policy', () => {
       const { native } = start();
       let answers: boolean[] = [];
-      native.firstLoad({ whileLoading: () => void (answers = native.navigate(`${SITE}about`)) });
-      // Android says nothing of how a navigation started, so there it is part of the first load.
-      expect(answers).toEqual([!IOS]);
-      expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}about`)] : []);
+      native.firstLoad({ whileLoading: () => void (answers = tap(native, `${SITE}about`)) });
+      expect(answers).toEqual([false]);
+      expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
     });
 
     test('after a failed first load, pages of the site go to the policy again', () => {
@@ -266,7 +322,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         const { native } = start();
         native.firstLoad();
         log.mockClear();
-        expect(native.navigate(url)).toEqual([on]);
+        expect(tap(native, url)).toEqual([on]);
         expect(policyLines()).toEqual([line(verdict, arrives)]);
       },
     );
@@ -275,7 +331,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       const { native } = start();
       native.firstLoad();
       log.mockClear();
-      expect(native.navigate(`${SITE}search`, { post: true })).toEqual(IOS ? [false] : []);
+      expect(tap(native, `${SITE}search`, { post: true })).toEqual(IOS ? [false] : []);
       expect(policyLines()).toEqual(IOS ? [line('blocking', `${SITE}search`)] : []);
       expect(native.page().url).toBe(IOS ? SITE : `${SITE}search`);
     });
@@ -285,21 +341,53 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ['mailto:hello@example.com', true],
       ['sms:+15551234567', true],
       ['intent://scan/#Intent;scheme=zxing;end', false],
-      ['javascript:alert(1)', false],
       ['file:///etc/hosts', false],
       ['data:text/html,<b>hi</b>', false],
       ['content://media/external', false],
       ['myapp://open', false],
       // Schemes named further on decide nothing: only the first one counts.
       ['myapp://open?then=tel:+15551234567', false],
-      [`javascript:location="${ELSEWHERE.site}/"`, false],
     ])('%s is logged, never loaded in the view, and handed to the phone: %s', (url, handed) => {
       const { native } = start();
       native.firstLoad();
       log.mockClear();
-      expect(native.navigate(url)).toEqual([false]);
+      expect(tap(native, url)).toEqual([false]);
       expect(logged()).toEqual([line('allowing', url)]);
       expect(openURL.mock.calls).toEqual(handed ? [[url]] : []);
+    });
+
+    // Neither engine asks about a `javascript:` address: the page runs it, and what the script then
+    // does is asked like any navigation.
+    const runs = (native: NativeSiteView, url: string) =>
+      native.page().run(`location.assign(${JSON.stringify(url)})`);
+    test.each<[string, string, (native: NativeSiteView, url: string) => unknown, string[]]>([
+      ['a tapped link', 'javascript:void(document.title="x")', tap, []],
+      [
+        'a tapped link',
+        `javascript:location="${ELSEWHERE.site}/"`,
+        tap,
+        [line('allowing', `${ELSEWHERE.site}/`)],
+      ],
+      [
+        'a tapped link',
+        `javascript:location.assign('${SITE}about')`,
+        tap,
+        [line('blocking', `${SITE}about`)],
+      ],
+      [
+        'the page’s script',
+        `javascript:location.assign('${SITE}about')`,
+        runs,
+        [line('blocking', `${SITE}about`)],
+      ],
+    ])('from %s, %s is never asked: the page runs it', (_c, url, go, lines) => {
+      const { native } = start();
+      native.firstLoad();
+      touch();
+      log.mockClear();
+      go(native, url);
+      expect(policyLines()).toEqual(lines);
+      expect(openURL).not.toHaveBeenCalled();
     });
 
     test('a phone that cannot take an address says so in the log, with the address', async () => {
@@ -308,7 +396,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       openURL.mockRejectedValueOnce(refusal);
       const { native } = start();
       native.firstLoad();
-      native.navigate('tel:+15551234567');
+      tap(native, 'tel:+15551234567');
       await act(async () => {});
       expect(warn.mock.calls).toEqual([['Could not hand tel:+15551234567 to the phone:', refusal]]);
       warn.mockRestore();
@@ -327,20 +415,58 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       ]);
     });
 
+    // iOS asks about a tap on a part of the page on show, Android never does.
+    test.each<[string, string, string[], string]>([
+      ['the page on show goes ahead unasked', `${SITE}#contact`, [], `${SITE}#contact`],
+      [
+        'another page is blocked like it',
+        `${SITE}about#contact`,
+        [line('blocking', `${SITE}about#contact`)],
+        SITE,
+      ],
+    ])('a tapped link to a part of %s', (_c, url, lines, shown) => {
+      const { native } = start();
+      native.firstLoad();
+      log.mockClear();
+      tap(native, url);
+      expect(logged()).toEqual(lines);
+      expect(native.page().url).toBe(shown);
+    });
+
+    // iOS asks about a reload (typed `reload`, or `formresubmit` for a page a POST brought);
+    // Android never does. Either way the page on show loads again, with its lines.
+    test.each<[string, string, (native: NativeSiteView) => void]>([
+      ['a page of the site', SITE, () => {}],
+      [
+        'a page a form’s POST brought',
+        `${ELSEWHERE.site}/post`,
+        (native) => tap(native, `${ELSEWHERE.site}/post`, { post: true }),
+      ],
+    ])('the reload of %s goes ahead unasked', (_c, shown, reach) => {
+      const { native } = start();
+      native.firstLoad();
+      touch();
+      reach(native);
+      log.mockClear();
+      native.page().run('location.reload()');
+      expect(native.page().url).toBe(shown);
+      expect(logged()).toEqual([
+        `Page started loading: ${shown}`,
+        `Page finished loading: ${shown}`,
+      ]);
+    });
+
     test('history changes within a page write no lines', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate(`${ELSEWHERE.site}/app`);
+      tap(native, `${ELSEWHERE.site}/app`);
       log.mockClear();
       native
         .page()
         .run(`history.pushState(null, '', '/app/cart'); history.replaceState(null, '', '?x')`);
-      native.navigate(`${ELSEWHERE.site}/app/cart?x#reviews`);
+      tap(native, `${ELSEWHERE.site}/app/cart?x#reviews`);
       expect(native.page().url).toBe(`${ELSEWHERE.site}/app/cart?x#reviews`);
-      // iOS asks about a fragment link; Android never does.
-      expect(logged()).toEqual(
-        IOS ? [line('allowing', `${ELSEWHERE.site}/app/cart?x#reviews`)] : [],
-      );
+      expect(logged()).toEqual([]);
     });
   });
 
@@ -358,13 +484,46 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
         `Page finished loading: ${SITE}`,
       ]);
     });
+
+    test('a swipe back over the page’s own history entries writes no lines', () => {
+      const { native } = start();
+      native.firstLoad();
+      touch();
+      native
+        .page()
+        .run(`history.pushState(null, '', '/shop'); history.pushState(null, '', '/cart')`);
+      log.mockClear();
+      // WebKit's back skips what a script pushed without a tap: back to the page's first entry.
+      expect(native.swipeBack()).toEqual([]);
+      expect(native.page().url).toBe(SITE);
+      expect(logged()).toEqual([]);
+    });
   } else {
+    // Chromium ends a redirect the app cancelled as an aborted load, reported as a finish for the
+    // cancelled address: not the end of the page that still loads.
+    test('a link whose redirect to the site is blocked ends no page load', () => {
+      const { native } = start();
+      let answers: boolean[] = [];
+      native.firstLoad({
+        whileLoading: () =>
+          void (answers = tap(native, `${ELSEWHERE.site}/go`, { redirects: [`${SITE}x`] })),
+      });
+      expect(answers).toEqual([true, false]);
+      expect(native.page().url).toBe(SITE);
+      expect(logged()).toEqual([
+        `Page started loading: ${SITE}`,
+        line('allowing', `${ELSEWHERE.site}/go`),
+        line('blocking', `${SITE}x`),
+        `Page finished loading: ${SITE}`,
+      ]);
+    });
+
     test('a blocked page that the phone loads after its 250 ms is stepped back from', () => {
       const { native } = start();
       native.firstLoad();
       native.navigate(`${ELSEWHERE.site}/`);
       log.mockClear();
-      native.navigate(`${SITE}about`, { lateVerdict: true });
+      tap(native, `${SITE}about`, { lateVerdict: true });
       expect(native.page().url).toBe(`${ELSEWHERE.site}/`);
       expect(logged()).toEqual([
         line('blocking', `${SITE}about`),
@@ -375,24 +534,68 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   }
 
   describe('hand-offs to the phone', () => {
-    test('five by script in a row reach the phone at most once; a later tap still does', () => {
+    const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const script = (native: NativeSiteView, url: string) =>
+      native.page().run(`location.assign(${JSON.stringify(url)})`);
+    // On an ad's page: the user's taps, and what its scripts do by themselves.
+    test.each<[string, (native: NativeSiteView) => void, string[]]>([
+      [
+        'a page’s scripts, with no touch, however long they wait',
+        (native) => {
+          for (let i = 0; i < 5; i++) script(native, `sms:+1555000${i}`);
+          later(HAND_OFF_INTERVAL_MS);
+          script(native, 'sms:+15550009');
+        },
+        [],
+      ],
+      // Typed as a tap is; the user touched nothing.
+      ['a script’s click on a phone link', (native) => native.navigate('tel:+15551234567'), []],
+      [
+        'the user’s tap on a phone link',
+        (native) => tap(native, 'tel:+15551234567'),
+        ['tel:+15551234567'],
+      ],
+      [
+        'a script after the user’s tap, before the next touch',
+        (native) => {
+          tap(native, 'tel:+15551234567');
+          later(2 * HAND_OFF_INTERVAL_MS);
+          script(native, 'sms:+15550000');
+        },
+        ['tel:+15551234567'],
+      ],
+      [
+        'five by script after a touch anywhere on the page',
+        (native) => {
+          touch();
+          for (let i = 0; i < 5; i++) script(native, `sms:+1555000${i}`);
+        },
+        ['sms:+15550000'],
+      ],
+      [
+        'taps, at most one in 5 seconds',
+        (native) => {
+          tap(native, 'tel:+1');
+          tap(native, 'tel:+2');
+          later(HAND_OFF_INTERVAL_MS);
+          tap(native, 'tel:+3');
+        },
+        ['tel:+1', 'tel:+3'],
+      ],
+    ])('%s', (_c, steps, handed) => {
       const { native } = start();
       native.firstLoad();
-      native.navigate(`${ELSEWHERE.ads}/`);
-      const frame = native.page().frame(`${ELSEWHERE.tracker}/slot`);
-      for (let i = 0; i < 5; i++) native.page().run(`location.assign('sms:+15550000${i}')`);
-      for (let i = 0; i < 5; i++) frame?.run(`location.assign('sms:+15551111${i}')`);
-      expect(openURL.mock.calls).toEqual([['sms:+155500000']]);
-
-      act(() => jest.advanceTimersByTime(HAND_OFF_INTERVAL_MS));
-      native.navigate('tel:+15551234567');
-      expect(openURL.mock.calls).toEqual([['sms:+155500000'], ['tel:+15551234567']]);
+      // The brand page's script sends the view there: no touch yet.
+      native.navigate(`${ELSEWHERE.ads}/`, { byScript: true });
+      steps(native);
+      expect(openURL.mock.calls).toEqual(handed.map((url) => [url]));
     });
 
     test('a frame never hands an address to the phone on iOS', () => {
       const { native } = start();
       native.firstLoad();
-      native.navigate(`${ELSEWHERE.ads}/`);
+      tap(native, `${ELSEWHERE.ads}/`);
+      touch();
       native.page().frame(`${ELSEWHERE.tracker}/slot`)?.run(`location.assign('sms:+1555')`);
       // Android asks about a frame's address without saying it is a frame.
       expect(openURL.mock.calls).toEqual(IOS ? [] : [['sms:+1555']]);
@@ -400,6 +603,20 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
   });
 
   describe('new windows', () => {
+    test.each([`${SITE}shop`, `${ELSEWHERE.site}/deal`, 'tel:+15551234567'])(
+      'a window on %s that a script opens by itself never reaches the app',
+      (url) => {
+        const { native } = start();
+        native.firstLoad();
+        touch();
+        log.mockClear();
+        native.openWindow(url, undefined, { byScript: true });
+        expect(logged()).toEqual([]);
+        expect(native.page().url).toBe(SITE);
+        expect([openURL.mock.calls, native.systemOpened]).toEqual([[], []]);
+      },
+    );
+
     test.each<[string, string, string, string | undefined, boolean]>([
       ['a page of the site', `${SITE}shop`, 'blocking', undefined, false],
       ['another site', `${ELSEWHERE.site}/deal`, 'allowing', `${ELSEWHERE.site}/deal`, false],
@@ -410,6 +627,8 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       const { native } = start();
       native.firstLoad();
       log.mockClear();
+      // No phone offers the app a window that a page opens without the user's gesture.
+      touch();
       native.openWindow(url);
       expect(policyLines()).toEqual([line(verdict, url)]);
       expect(native.page().url).toBe(shown ?? SITE);
@@ -444,10 +663,11 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     test('the page that an allowed window loads is put to the policy like any other later', () => {
       const { native } = start();
       native.firstLoad();
+      touch();
       native.openWindow(`${ELSEWHERE.site}/deal`);
       log.mockClear();
-      expect(native.navigate(`${SITE}back`)).toEqual([false]);
-      expect(native.navigate(`${ELSEWHERE.site}/deal`)).toEqual([true]);
+      expect(tap(native, `${SITE}back`)).toEqual([false]);
+      expect(tap(native, `${ELSEWHERE.site}/deal`)).toEqual([true]);
       expect(policyLines()).toEqual([
         line('blocking', `${SITE}back`),
         line('allowing', `${ELSEWHERE.site}/deal`),
@@ -608,7 +828,7 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
       expect(policyLines()).toEqual([]);
       native.page().run(post('back'));
       expect(bars()).toEqual(['back']);
-      expect(native.navigate(`${SITE}about`)).toEqual([false]);
+      expect(tap(native, `${SITE}about`)).toEqual([false]);
       expect(policyLines()).toEqual([line('blocking', `${SITE}about`)]);
     });
 

@@ -5,15 +5,19 @@
  * RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java) and `apple/` (RNCWebViewImpl.m,
  * RNCWebView.mm), and, for what the Android engine itself offers the library, Chromium's
  * android_webview (aw_content_browser_client.cc `ShouldOverrideUrlLoading`,
- * AwWebContentsObserver.java, AwContentsClientBridge.java). Each sends what its platform sends, in
- * its order and form, to the library's real JavaScript; the source of a behaviour is named beside
- * it. Only the library's native module and React Native's own UI manager mock stand between them
+ * AwWebContentsObserver.java, AwContentsClientBridge.java, NavigationRequest and
+ * NavigationControllerImpl). Each sends what its platform sends, in its order and form, to the
+ * library's real JavaScript; the source of a behaviour is named beside it. Where the engines
+ * decide the order, the stand-ins follow recordings of WebKit and Blink (engine/traces, named by
+ * scenario beside the behaviour), and the tests nativeSiteView.test.ios.tsx and .android.tsx hold
+ * them to those recordings event for event. Only the library's native module and React Native's own UI manager mock stand between them
  * and the app.
  */
 import { act, screen } from '@testing-library/react-native';
 import { Platform, UIManager } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { URL as WhatwgURL } from 'url';
 import vm from 'vm';
 
 type NativeEvent = Record<string, unknown>;
@@ -45,9 +49,28 @@ export type PageLoad = {
   readonly pageScript?: string;
   /** What happens while the page is on screen and still loading (a tap, a frame's load). */
   readonly whileLoading?: (page: FakeDocument) => void;
-  /** The page's load handler, run once everything has loaded, before the view reports it. */
+  /**
+   * The page's load handler. A navigation it starts replaces the page's entry; WebKit starts it
+   * after the page's finish (engine/traces/ios.json, onload-navigation), Blink while the page
+   * still loads, so it never stops loading and Android reports no finish for it
+   * (engine/traces/blink.json: no stopped-loading before the request; AwWebContentsObserver
+   * reports onPageFinished from didStopLoading).
+   */
   readonly onLoad?: (page: FakeDocument) => void;
+  /**
+   * A meta refresh to this address: both engines go there after the page finished, replacing its
+   * entry (meta-refresh in both traces).
+   */
+  readonly refresh?: string;
 };
+
+/**
+ * Who starts a navigation of the page, and how: `tap` a tap on a link; `script` an assignment to
+ * `location`; `scriptClick` a page script's `a.click()`; `tapOnScript` a tap whose handler assigns
+ * `location`. WebKit types a link's activation "click" whoever activates it, and a script's
+ * assignment "other" whatever started it (the traces in engine/traces).
+ */
+export type Initiator = 'tap' | 'script' | 'scriptClick' | 'tapOnScript';
 
 export type NativeSiteView = {
   readonly name: string;
@@ -67,23 +90,33 @@ export type NativeSiteView = {
     options?: PageLoad & {
       frame?: FakeDocument;
       byScript?: boolean;
+      by?: Initiator;
       post?: boolean;
+      /** `location.replace`: the page's history entry is replaced. */
+      replace?: boolean;
       lateVerdict?: boolean;
     },
   ): boolean[];
   /** The user's swipe back through the page history (iOS's gesture). */
   swipeBack(): boolean[];
+  /** The app's goForward. */
+  goForward(): boolean[];
+  /** A reload of the page on show: the app's command, or (`byPage`) the page's `location.reload()`. */
+  reload(byPage?: boolean): boolean[];
   /**
    * A page opens a new window (`target="_blank"`, `window.open`) on `url`; `meanwhile` runs before
    * the view carries out what the app then asked of it (its commands reach the page later).
+   * `byScript`: the page's own script opens it, with no tap.
    */
-  openWindow(url: string, meanwhile?: () => void): void;
+  openWindow(url: string, meanwhile?: () => void, options?: { byScript?: boolean }): void;
   /** The page on screen, after a load that went ahead. */
   page(): FakeDocument;
   /** The view's next top-level load, of `url`, fails (offline). */
   failLoad(url: string): void;
   /** The web content process dies. */
   processGone(): void;
+  /** A UI frame passes: the view carries out the commands the app sent it meanwhile. */
+  idle(): void;
   /** Addresses the platform gave to the system (other apps, the outside browser) by itself. */
   readonly systemOpened: string[];
 };
@@ -92,10 +125,21 @@ const verdicts = NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier as jes
 const commands = UIManager.dispatchViewManagerCommand as jest.Mock;
 let nextLock = 1;
 
+/** One event a native side sent; `via` names the native call that sent it. */
+export type SentEvent = { name: string; nativeEvent: NativeEvent; via: string };
+const watchers = new Set<(sent: SentEvent) => void>();
+
+/** Calls `watcher` with every event the native sides send, until the returned function is called. */
+export function watchNativeEvents(watcher: (sent: SentEvent) => void): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+}
+
 /** Sent to a handler prop of the native view, as React Native hands a view's events to it. */
-function fireViewEvent(name: string, nativeEvent: NativeEvent): void {
+function fireViewEvent(name: string, nativeEvent: NativeEvent, via = name): void {
   const handler = nativeSiteViewProps()[name] as Handler | undefined;
   if (typeof handler !== 'function') return; // the native side only sends what is listened to
+  for (const watcher of watchers) watcher({ name, nativeEvent, via });
   let prevented = false;
   act(() =>
     handler({
@@ -117,11 +161,17 @@ function verdictFor(lockIdentifier: number): boolean {
 
 /**
  * An address as the engines hand it on (`request.getUrl().toString()`, `request.URL
- * .absoluteString`): web addresses parsed, so a lower-case host, "/" for an empty path, "%20" for a
- * space, no default port.
+ * .absoluteString`): parsed, so a lower-case, punycode host, "/" for an empty path, "%20" for a
+ * space (a `mailto:` query's too: the traces' unicode-host-and-mailto), no default port.
  */
 export function parsedAddress(url: string): string {
-  return /^https?:/i.test(url) ? new URL(url).href : url;
+  if (/^javascript:/i.test(url)) return url;
+  try {
+    // Node's own parser: React Native's URL leaves hosts as they are.
+    return new WhatwgURL(url).href;
+  } catch {
+    return url;
+  }
 }
 
 const WEB_OR_ABOUT = /^(https?|about):/i;
@@ -131,7 +181,8 @@ type Navigation = {
   readonly url: string;
   readonly isTopFrame: boolean;
   /** WebKit's type of the navigation (RNCWebViewImpl.m's navigationTypes). */
-  readonly navigationType: 'click' | 'formsubmit' | 'backforward' | 'other';
+  readonly navigationType:
+    'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
   /** The app started it (`loadUrl`, a history step it asked for), not a page. */
   readonly byApp: boolean;
   readonly isRedirect: boolean;
@@ -157,20 +208,34 @@ type Side = {
   documentStarted(page: Page, pageScript: string | undefined): void;
   /** The page has loaded: what runs then, and the report that it finished. */
   documentFinished(page: Page, event: NativeEvent): void;
-  /** History within the page: pushState, replaceState, a fragment. */
+  /**
+   * History within the page: pushState or replaceState (`history`), a step to a fragment
+   * (`fragment`), a step back or forward between two entries of the page (`traversal`).
+   */
   sameDocument(
     url: string,
-    kind: 'history' | 'fragment',
+    kind: 'history' | 'fragment' | 'traversal',
     pageLoading: boolean,
     event: NativeEvent,
   ): void;
+  /**
+   * Whether a page's script that adds an entry (`push`: pushState; `navigation`: a new page)
+   * makes the back button pass over the entry it was on. `gesture`: the script runs in a tap's
+   * task (the app's injected script, in WebKit); `activated`: the user has touched the document.
+   */
+  skipsOver(kind: 'push' | 'navigation', gesture: boolean, activated: boolean): boolean;
+  /** Back passes over every skippable entry, down to the first entry (true) or not past it. */
+  readonly backStopsAtFirst: boolean;
+  /** The app cancelled `navigation`: what the engine reports for it. */
+  cancelled(navigation: Navigation, event: NativeEvent): void;
   failLoad(url: string, event: NativeEvent): void;
   bridgeFor(
     document: { url: () => string; isTop: boolean },
     post: (data: string, sender: string) => void,
   ): Record<string, unknown>;
   deliverMessage(data: string, sender: string, event: NativeEvent): void;
-  openWindow(url: string, view: View): void;
+  /** A new window on `url`; `gesture`: the user's tap opened it. */
+  openWindow(url: string, view: View, gesture: boolean): void;
   processGone(event: NativeEvent): void;
   /** Runs everything queued for the app's thread; true when something ran. */
   flush(): boolean;
@@ -190,7 +255,8 @@ function ios(): Side {
     name: 'iOS',
     phone: 'ios',
     // decidePolicyForNavigationAction: WebKit asks about every navigation: the view's own load,
-    // redirects, frames (their first load too), back/forward and form posts.
+    // redirects, frames (their first load too), back/forward to another page, reloads, form posts
+    // and a step to a fragment (the traces in engine/traces).
     offers: () => true,
     ask(navigation) {
       const lockIdentifier = nextLock++;
@@ -246,19 +312,24 @@ function ios(): Side {
         mainDocumentURL: '',
       });
     },
-    // The history shim (html5HistoryAPIShimSource) posts for pushState and replaceState, and
-    // userContentController:didReceiveScriptMessage sends a load finish with no start: baseEvent,
-    // so `loading` is true while the page still loads. A fragment
-    // was asked about and started on the decision; WebKit sends no didFinishNavigation for it.
+    // The history shim (html5HistoryAPIShimSource) posts 'other' for pushState and replaceState
+    // and 'backforward' on popstate, which a step to a fragment and a step between two entries of
+    // the page fire; userContentController:didReceiveScriptMessage sends a load finish with no
+    // start (baseEvent, so `loading` is true while the page still loads) and the message as its
+    // navigationType. WebKit sends no didFinishNavigation for a step within the page.
     sameDocument(_url, kind, _loading, event) {
-      if (kind === 'fragment') return;
-      fireViewEvent('onLoadingFinish', {
-        ...event,
-        lockIdentifier: 0,
-        navigationType: 'other',
-        mainDocumentURL: '',
-      });
+      const navigationType = kind === 'history' ? 'other' : 'backforward';
+      const finish = { ...event, lockIdentifier: 0, navigationType, mainDocumentURL: '' };
+      fireViewEvent('onLoadingFinish', finish, 'historyShim');
     },
+    // decisionHandler(WKNavigationActionPolicyCancel): didFailProvisionalNavigation with
+    // NSURLErrorCancelled, which the library drops.
+    cancelled() {},
+    // WebKit's back list passes over the entries a script pushed with no gesture and the entry
+    // they were pushed from, but not a page a script went to, nor the first entry
+    // (back-skips-pushstate-entries, back-after-script-entry, back-over-pushstate).
+    skipsOver: (kind, gesture) => kind === 'push' && !gesture,
+    backStopsAtFirst: true,
     // didFailProvisionalNavigation: an error only, no finish.
     failLoad(_url, event) {
       fireViewEvent('onLoadingError', {
@@ -292,7 +363,11 @@ function ios(): Side {
     deliverMessage(data, sender, event) {
       fireViewEvent('onMessage', { ...event, url: sender, lockIdentifier: 0, data });
     },
-    openWindow(url, view) {
+    openWindow(url, view, gesture) {
+      // WebCore's popup blocker: javaScriptCanOpenWindowsAutomatically stays NO unless the prop
+      // sets it (RNCWebViewImpl.m setUpWkWebViewConfig), so a script's window without a tap
+      // never reaches the delegate (target-blank-script, window-open-script).
+      if (!gesture) return;
       if (nativeSiteViewProps().hasOnOpenWindowEvent === true) {
         // decidePolicyForNavigationAction without a target frame (links) and
         // createWebViewWithConfiguration (window.open): cancel, then onOpenWindow, and no
@@ -329,6 +404,7 @@ function android(messageListener: boolean): Side {
     > | null;
     if (!module) throw new Error('The library registered no RNCWebViewMessagingModule');
     const messagingModuleName = nativeSiteViewProps().messagingModuleName;
+    for (const watcher of watchers) watcher({ name: method, nativeEvent: data, via: method });
     act(() => module[method]({ nativeEvent: data, messagingModuleName }));
   };
   // RNCWebViewClient.createWebViewEvent: the same fields for every event; `loading` is
@@ -338,16 +414,15 @@ function android(messageListener: boolean): Side {
   return {
     name: messageListener ? 'Android (message listener)' : 'Android (fallback bridge)',
     phone: 'android',
-    // aw_content_browser_client.cc, ShouldOverrideUrlLoading: only GETs; no navigation the app
-    // started (its loadUrl, back/forward) unless it is a redirect; of frames, only addresses that
-    // are not http, https or about.
+    // aw_content_browser_client.cc, ShouldOverrideUrlLoading: no POST, but a POST's redirect is
+    // asked (the redirect is a GET: Chromium's testCalledFor302AfterPostNavigations); no
+    // navigation the app started (its loadUrl, back/forward, a reload) unless it is a redirect;
+    // of frames, only addresses that are not http, https or about.
     offers(navigation) {
+      if (navigation.isRedirect) return navigation.isTopFrame || !WEB_OR_ABOUT.test(navigation.url);
       if (navigation.post) return false;
-      if (
-        (navigation.byApp || navigation.navigationType === 'backforward') &&
-        !navigation.isRedirect
-      )
-        return false;
+      const history = ['backforward', 'reload', 'formresubmit'].includes(navigation.navigationType);
+      if (navigation.byApp || history) return false;
       return navigation.isTopFrame || !WEB_OR_ABOUT.test(navigation.url);
     },
     // RNCWebViewClient.shouldOverrideUrlLoading: createWebViewEvent plus lockIdentifier, with no
@@ -394,6 +469,26 @@ function android(messageListener: boolean): Side {
       if (kind === 'fragment')
         frameQueue.push(['onLoadingFinish', webViewEvent({ ...event, url, loading: pageLoading })]);
     },
+    // NavigationControllerImpl::SetShouldSkipOnBackForwardUIIfNeeded: a new entry that a
+    // document adds with no user activation, by pushState or by going to another page, marks the
+    // entry it was on; GetIndexForGoBack (AwContents.goBack → NavigationController.goBack) passes
+    // over marked entries and goes nowhere if all are (the history manipulation intervention,
+    // which history.back() does not follow).
+    skipsOver: (_kind, _gesture, activated) => !activated,
+    backStopsAtFirst: false,
+    // NavigationRequest::BeginNavigation: a navigation overridden before it starts has no
+    // NavigationHandle, so nothing is reported. NavigationRequest::OnRequestRedirected: a redirect
+    // overridden ends the navigation ERR_ABORTED at the redirect's address, and
+    // AwWebContentsObserver.processFailedLoad reports ERR_ABORTED as onPageFinished(failingUrl):
+    // RNCWebViewClient.onPageFinished sends a finish for the cancelled address (it also runs
+    // injectedJavaScript again in the page on show, which is left out here).
+    cancelled(navigation, event) {
+      if (!navigation.isRedirect || !navigation.isTopFrame) return;
+      frameQueue.push([
+        'onLoadingFinish',
+        webViewEvent({ ...event, url: navigation.url, loading: false }),
+      ]);
+    },
     // AwContentsClientBridge.onReceivedError: onReceivedError, where RNCWebViewClient sends a
     // finish and then the error (mLastLoadFailed); the error page then commits
     // (doUpdateVisitedHistory) with the failure still set, so with `loading` false.
@@ -423,7 +518,11 @@ function android(messageListener: boolean): Side {
     deliverMessage(data, sender, event) {
       callModule('onMessage', { ...webViewEvent(event), url: sender, data });
     },
-    openWindow(url, view) {
+    openWindow(url, view, gesture) {
+      // Blink's popup blocker: RNCWebViewManagerImpl's javaScriptCanOpenWindowsAutomatically is
+      // false unless the prop sets it, so a script's window without a tap never reaches
+      // RNCWebChromeClient.onCreateWindow, nor the view itself.
+      if (!gesture) return;
       const props = nativeSiteViewProps();
       // Without multiple windows the WebView loads a new window's address in itself.
       if (props.setSupportMultipleWindows === false) {
@@ -449,17 +548,34 @@ function android(messageListener: boolean): Side {
   };
 }
 
-type Entry = { url: string };
+type Entry = {
+  url: string;
+  /** The document the entry belongs to: a step between two of one document loads nothing. */
+  document: number;
+  /** The page came from a form's POST: its reload is a resubmission. */
+  post: boolean;
+  /** The back button passes over it: a script added the next entry from it (see skipsOver). */
+  skippable: boolean;
+};
+
+type HeldNavigation = { url: string };
 
 function makeView(side: Side): NativeSiteView {
   let top: (FakeDocument & { setUrl(url: string): void }) | undefined;
   let topLoaded = false;
-  // The back/forward list: every committed top-level page.
+  // The back/forward list: every committed top-level page and every entry a page added.
   const entries: Entry[] = [];
   let index = -1;
-  // Navigations a page's load handler starts, which the view takes up once the handler is done.
-  let heldNavigation: string | undefined;
+  let documents = 0;
+  let currentDocument = 0;
+  // Navigations a page's load handler starts, which the view takes up once the page finished.
+  let heldNavigation: HeldNavigation | undefined;
   let holding = false;
+  // The app's injectJavaScript runs as a user gesture in WebKit (evaluateJavaScript); a page's
+  // own script, past the gesture window, does not.
+  let gesture = false;
+  // Documents the user touched (a tap in them).
+  const activated = new Set<number>();
   let seenCommands = commands.mock.calls.length;
 
   const event = (url: string): NativeEvent => ({
@@ -472,45 +588,80 @@ function makeView(side: Side): NativeSiteView {
   });
   const topUrl = () => top?.url ?? '';
 
+  /** A page's script adds an entry from the one on show: the back button may pass over that. */
+  const scriptAdds = (kind: 'push' | 'navigation') => {
+    const from = entries[index];
+    if (from && side.skipsOver(kind, gesture, activated.has(currentDocument)))
+      from.skippable = true;
+  };
+  const addEntry = (entry: Omit<Entry, 'document' | 'skippable'>, replace: boolean) => {
+    const full = { ...entry, document: currentDocument, skippable: false };
+    if (replace && index >= 0) entries[index] = full;
+    else entries.splice(++index, entries.length, full);
+  };
+
   const makeDocument = (initialUrl: string, isTop: boolean) => {
     let url = initialUrl;
     const context = vm.createContext({});
     const window = vm.runInContext('this', context) as Record<string, unknown>;
     window.window = window;
+    // Only what a `javascript:` address may set; pages here have no elements.
+    window.document = { title: '' };
     const post = (data: string, sender: string) =>
       side.deliverMessage(data, sender === '' ? topUrl() : sender, event(topUrl()));
     Object.assign(window, side.bridgeFor({ url: () => url, isTop }, post));
-    const go = (next: string) => {
+    const go = (next: string, replace = false) => {
       const target = parsedAddress(new URL(String(next), url).href);
-      if (isTop && holding) heldNavigation = target;
-      else navigate(target, { frame: isTop ? undefined : document, byScript: true });
+      if (isTop && holding) heldNavigation = { url: target };
+      else
+        navigate(target, {
+          frame: isTop ? undefined : document,
+          by: gesture ? 'tapOnScript' : 'script',
+          replace,
+        });
     };
     // WebIDL [LegacyUnforgeable]: no page can replace its `location`.
     const location = {
       get href() {
         return url;
       },
+      set href(next: string) {
+        go(next);
+      },
+      get hash() {
+        return url.includes('#') ? url.slice(url.indexOf('#')) : '';
+      },
+      set hash(next: string) {
+        go(`${url.split('#')[0]}#${String(next).replace(/^#/, '')}`);
+      },
       get origin() {
         return WEB_OR_ABOUT.test(url) && !url.startsWith('about:') ? new URL(url).origin : 'null';
       },
-      // WebKit types a navigation that a script starts "other", not "click".
-      assign: go,
-      replace: go,
+      assign: (next: string) => go(next),
+      // location-replace in the traces: the entry is replaced, so back skips the page.
+      replace: (next: string) => go(next, true),
+      reload: () => void (isTop && view.reload(true)),
     };
+    // [PutForwards=href]: assigning to `location` navigates.
     Object.defineProperty(window, 'location', {
-      value: location,
-      writable: false,
+      get: () => location,
+      set: (next: unknown) => go(String(next)),
       configurable: false,
     });
     const changeHistory = (push: boolean) => (_state: unknown, _title: unknown, next?: unknown) => {
       if (!isTop || next === undefined) return;
       url = parsedAddress(new URL(String(next), url).href);
-      if (push) entries.splice(++index, entries.length, { url });
-      else entries[index] = { url };
+      if (push) scriptAdds('push');
+      addEntry({ url, post: false }, !push);
       side.sameDocument(url, 'history', !topLoaded, event(url));
       flushAll();
     };
-    window.history = { pushState: changeHistory(true), replaceState: changeHistory(false) };
+    window.history = {
+      pushState: changeHistory(true),
+      replaceState: changeHistory(false),
+      back: () => void (isTop && historyStep(-1, false, true)),
+      forward: () => void (isTop && historyStep(1, false, true)),
+    };
     const document = {
       get url() {
         return url;
@@ -524,15 +675,25 @@ function makeView(side: Side): NativeSiteView {
     return document;
   };
 
-  // injectJavaScript and goBack reach the view as commands (RNCWebViewManagerImpl.receiveCommand:
-  // "injectJavaScript" → evaluateJavascriptWithFallback in the top page, "goBack" →
-  // webView.goBack(); RNCWebViewImpl's injectJavaScript → evaluateJS, goBack).
+  // injectJavaScript, goBack, goForward and reload reach the view as commands
+  // (RNCWebViewManagerImpl.receiveCommand: "injectJavaScript" → evaluateJavascriptWithFallback in
+  // the top page, "goBack" → webView.goBack(), …; RNCWebViewImpl's injectJavaScript → evaluateJS,
+  // goBack, goForward, reload).
   let commandsHeld = false;
   const runCommands = () => {
     while (!commandsHeld && seenCommands < commands.mock.calls.length) {
       const [, command, args] = commands.mock.calls[seenCommands++] as [number, string, unknown[]];
-      if (command === 'injectJavaScript' && top) top.run(String(args[0]));
+      if (command === 'injectJavaScript' && top) {
+        gesture = true;
+        try {
+          top.run(String(args[0]));
+        } finally {
+          gesture = false;
+        }
+      }
       if (command === 'goBack') historyStep(-1, true);
+      if (command === 'goForward') historyStep(1, true);
+      if (command === 'reload') view.reload();
     }
   };
 
@@ -566,8 +727,11 @@ function makeView(side: Side): NativeSiteView {
   /** A top-level load through its redirects; `byApp`: the view's own `loadUrl`. */
   const load = (
     url: string,
-    { redirects = [], pageScript, whileLoading, onLoad }: PageLoad,
-    how: Pick<Navigation, 'navigationType' | 'byApp' | 'post'>,
+    { redirects = [], pageScript, whileLoading, onLoad, refresh }: PageLoad,
+    how: Pick<Navigation, 'navigationType' | 'byApp' | 'post'> & {
+      replace?: boolean;
+      by?: Initiator;
+    },
     late = false,
   ): boolean[] => {
     const answers: boolean[] = [];
@@ -576,7 +740,9 @@ function makeView(side: Side): NativeSiteView {
     const sameDocument = isFragmentOf(steps[0]);
     for (let i = 0; i < steps.length; i++) {
       const navigation: Navigation = {
-        ...how,
+        navigationType: how.navigationType,
+        byApp: how.byApp,
+        post: how.post,
         url: steps[i],
         isTopFrame: true,
         isRedirect: i > 0,
@@ -585,33 +751,47 @@ function makeView(side: Side): NativeSiteView {
       const allowed = sameDocument && side.phone === 'android' ? undefined : ask(navigation, late);
       if (allowed !== undefined) answers.push(allowed);
       if (allowed === false) {
+        side.cancelled(navigation, event(topUrl()));
         flushAll();
         return answers;
       }
       side.startOnDecision(navigation, event(steps[i]));
     }
     const final = steps[steps.length - 1];
+    // An address the engine does not load itself (mailto:, tel:): WebKit fails it with "cannot
+    // show URL", which the library drops (didFailProvisionalNavigation, WebKitErrorDomain 101).
     if (!WEB_OR_ABOUT.test(final)) return answers;
+    const replace = how.replace === true;
+    if (!replace && (how.by === 'script' || how.by === 'scriptClick')) scriptAdds('navigation');
     if (sameDocument) {
       top?.setUrl(final);
-      entries.splice(++index, entries.length, { url: final });
+      addEntry({ url: final, post: false }, replace);
       side.sameDocument(final, 'fragment', !topLoaded, event(final));
       flushAll();
       return answers;
     }
-    const page = commit(final, pageScript);
+    const post = how.post && redirects.length === 0;
+    const page = commit(final, pageScript, replace ? 'replace' : 'push', post);
     flushAll(); // the page loads over many frames
     whileLoading?.(page.document);
     if (top !== page.document) return answers; // the view went elsewhere meanwhile
-    finishLoad(page, onLoad);
+    finishLoad(page, onLoad, refresh);
     return answers;
   };
 
   const isFragmentOf = (url: string) =>
     top !== undefined && url.includes('#') && url.split('#')[0] === top.url.split('#')[0];
 
-  const commit = (url: string, pageScript: string | undefined, historyMove = false): Page => {
-    if (!historyMove) entries.splice(++index, entries.length, { url });
+  const commit = (
+    url: string,
+    pageScript: string | undefined,
+    history: 'push' | 'replace' | 'keep',
+    post = false,
+  ): Page => {
+    if (history !== 'keep') {
+      currentDocument = ++documents;
+      addEntry({ url, post }, history === 'replace');
+    }
     const document = makeDocument(url, true);
     top = document;
     topLoaded = false;
@@ -629,7 +809,11 @@ function makeView(side: Side): NativeSiteView {
     return page;
   };
 
-  const finishLoad = (page: Page, onLoad: ((page: FakeDocument) => void) | undefined) => {
+  const finishLoad = (
+    page: Page,
+    onLoad: ((page: FakeDocument) => void) | undefined,
+    refresh?: string,
+  ) => {
     if (side.phone === 'ios') page.injected('injectedJavaScript');
     holding = true;
     try {
@@ -639,20 +823,37 @@ function makeView(side: Side): NativeSiteView {
     }
     const held = heldNavigation;
     heldNavigation = undefined;
-    if (held !== undefined) {
-      // The view goes on loading into the handler's navigation: the engine reports a finish once
-      // it stops loading (AwWebContentsObserver.didStopLoading), so the first page's never comes.
-      navigate(held, { byScript: true });
+    if (held !== undefined && side.phone === 'android') {
+      // Blink: the view goes on loading into the handler's navigation, so the first page's finish
+      // never comes.
+      navigate(held.url, { by: 'script', replace: true });
       return;
     }
     topLoaded = true;
     side.documentFinished(page, event(page.document.url));
     flushAll();
+    // The navigation the page asked for starts after its finish, typed "other".
+    const next = held?.url ?? (refresh === undefined ? undefined : parsedAddress(refresh));
+    if (next !== undefined && top === page.document)
+      navigate(next, { by: 'script', replace: true });
   };
 
-  const historyStep = (delta: number, byApp: boolean): boolean[] => {
-    const target = entries[index + delta];
+  /** A step through the history; `byPage`: the page's history.back(), which passes over nothing. */
+  const historyStep = (delta: number, byApp: boolean, byPage = false): boolean[] => {
+    let to = index + delta;
+    const floor = side.backStopsAtFirst ? 1 : 0;
+    if (!byPage) while (to >= floor && to < entries.length && entries[to].skippable) to += delta;
+    const target = entries[to];
     if (!target) return [];
+    if (top && target.document === entries[index].document) {
+      // Between two entries of the page on show: no question, no load, only popstate
+      // (back-over-pushstate, fragment-tap).
+      index = to;
+      top.setUrl(target.url);
+      side.sameDocument(target.url, 'traversal', !topLoaded, event(target.url));
+      flushAll();
+      return [];
+    }
     const navigation: Navigation = {
       url: target.url,
       isTopFrame: true,
@@ -669,16 +870,30 @@ function makeView(side: Side): NativeSiteView {
     if (side.phone === 'android' && top && !topLoaded)
       side.viewEvent('onLoadingFinish', { ...event(top.url), loading: false });
     side.startOnDecision(navigation, event(target.url));
-    index += delta;
-    const page = commit(target.url, undefined, true);
+    index = to;
+    currentDocument = target.document;
+    const page = commit(target.url, undefined, 'keep');
     finishLoad(page, undefined);
     return allowed === undefined ? [] : [allowed];
   };
 
   const navigate: NativeSiteView['navigate'] = (url, options = {}) => {
-    const { frame, byScript = false, post = false, lateVerdict = false } = options;
+    const { frame, byScript = false, post = false, lateVerdict = false, replace } = options;
+    const by = options.by ?? (byScript ? 'script' : 'tap');
     const target = parsedAddress(url);
-    const navigationType = post ? 'formsubmit' : byScript ? 'other' : 'click';
+    // javascript-address-tap and -script in the traces: WebKit runs the script in the document and
+    // asks nothing. Blink does the same before any navigation starts (FrameLoader's
+    // javascript: URL handling), so ShouldOverrideUrlLoading never sees it.
+    if (/^javascript:/i.test(target)) {
+      (frame ?? top)?.run(decodeURIComponent(target.slice('javascript:'.length)));
+      flushAll();
+      return [];
+    }
+    const navigationType = post
+      ? 'formsubmit'
+      : by === 'tap' || by === 'scriptClick'
+        ? 'click'
+        : 'other';
     if (frame && frame !== top) {
       const allowed = ask({
         url: target,
@@ -692,7 +907,8 @@ function makeView(side: Side): NativeSiteView {
       flushAll();
       return allowed === undefined ? [] : [allowed];
     }
-    return load(target, options, { navigationType, byApp: false, post }, lateVerdict);
+    if (by === 'tap' || by === 'tapOnScript') activated.add(currentDocument);
+    return load(target, options, { navigationType, byApp: false, post, replace, by }, lateVerdict);
   };
 
   const view: NativeSiteView & View = {
@@ -707,10 +923,34 @@ function makeView(side: Side): NativeSiteView {
       return load(uri, pageLoad, how, pageLoad.lateVerdict);
     },
     navigate,
+    idle: () => flushAll(),
     swipeBack: () => historyStep(-1, false),
-    openWindow(url, meanwhile) {
+    goForward: () => historyStep(1, true),
+    reload(byPage = false) {
+      if (!top) return [];
+      const entry = entries[index];
+      // reload-app-and-script, form-post-tap-then-reload: WebKit asks, typed "reload", or
+      // "formresubmit" for a page a POST brought.
+      const navigation: Navigation = {
+        url: top.url,
+        isTopFrame: true,
+        navigationType: entry?.post ? 'formresubmit' : 'reload',
+        byApp: !byPage,
+        isRedirect: false,
+        post: entry?.post ?? false,
+        topUrl: top.url,
+      };
+      const allowed = ask(navigation);
+      if (allowed === false) return [false];
+      side.startOnDecision(navigation, event(navigation.url));
+      const page = commit(navigation.url, undefined, 'keep');
+      finishLoad(page, undefined);
+      return allowed === undefined ? [] : [allowed];
+    },
+    openWindow(url, meanwhile, { byScript = false } = {}) {
+      if (!byScript) activated.add(currentDocument);
       commandsHeld = meanwhile !== undefined;
-      side.openWindow(parsedAddress(url), view);
+      side.openWindow(parsedAddress(url), view, !byScript);
       flushAll();
       meanwhile?.();
       commandsHeld = false;

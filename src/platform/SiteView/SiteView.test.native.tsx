@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { fireEvent, render } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
-import { nativeSides, nativeSiteViewProps } from '../../testing/nativeSiteView';
+import { nativeSides, nativeSiteView, nativeSiteViewProps } from '../../testing/nativeSiteView';
 import { SiteView } from './SiteView';
 import { RESTART_LIMIT } from './siteViewState';
 import type { JavascriptChannel, SiteViewProps } from './types';
@@ -39,6 +39,28 @@ describe.each(nativeSides())('on %s', (_name, nativeSide) => {
     expect(native.navigate(`${SITE}about`)).toEqual([true]);
     native.openWindow('https://deals.example.net/');
     expect(native.page().url).toBe('https://deals.example.net/');
+  });
+
+  test('asks about the site’s own pages, and hands an address to the phone, only once the view is touched', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const asked: string[] = [];
+    renderView({
+      navigationDelegate: ({ url }) => (asked.push(url), 'allow'),
+      destinationOfAllowed: (url) => (url.startsWith('tel:') ? 'phone' : 'view'),
+    });
+    const native = nativeSide();
+    native.firstLoad();
+    const script = (url: string) => native.page().run(`location.assign(${JSON.stringify(url)})`);
+    script(`${SITE}en/`);
+    script('tel:+1');
+    expect([asked, openURL.mock.calls]).toEqual([['tel:+1'], []]);
+
+    // React Native's own touch event on the native view, which no page can send.
+    fireEvent(nativeSiteView(), 'touchStart');
+    script(`${SITE}de/`);
+    script('tel:+2');
+    expect([asked, openURL.mock.calls]).toEqual([['tel:+1', `${SITE}de/`, 'tel:+2'], [['tel:+2']]]);
+    openURL.mockRestore();
   });
 
   test('each of two channels hears only the texts posted on it; with none, a page gets none', () => {

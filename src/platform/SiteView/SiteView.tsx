@@ -146,6 +146,18 @@ export function SiteView(props: SiteViewProps) {
     [step],
   );
 
+  // React Native's own touch event, sent to the view under the finger before the web engine acts
+  // on the touch. Android: the root view sees every touch before its children do and sends it to
+  // the nearest view with a React tag (ReactRootView/ReactSurfaceView.onInterceptTouchEvent,
+  // JSTouchDispatcher.handleTouchEvent, TouchTargetHelper.findClosestReactAncestor), here the web
+  // view's RNCWebViewWrapper, whose id is the tag. iOS: the root's touch recogniser, which leaves
+  // every touch to the web view's own recognisers (cancelsTouchesInView off), sends it to the
+  // nearest component view above the touched one (RCTSurfaceTouchHandler touchesBegan,
+  // CreateTouchWithUITouch), here RNCWebView, an RCTViewComponentView around the WKWebView. The
+  // library passes the handler on to that native view with its other props (WebView.ios.tsx,
+  // WebView.android.tsx). No page's script can send it.
+  const onTouchStart = useCallback(() => void step({ type: 'touch' }), [step]);
+
   const onProcessGone = useCallback(
     () => void step({ type: 'processGone', now: Date.now() }),
     [step],
@@ -177,6 +189,7 @@ export function SiteView(props: SiteViewProps) {
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
+      onTouchStart={onTouchStart}
       onLoadStart={(e: WebViewNavigationEvent) =>
         step({
           type: 'loadStart',

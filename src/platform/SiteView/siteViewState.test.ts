@@ -27,6 +27,9 @@ const ask = (url: string, more: Partial<SiteViewEvent & { type: 'question' }> = 
   ({ type: 'question', url, ...more }) as const;
 const iosAsk = (url: string, navigationType = 'other', isTopFrame = true, top = url) =>
   ask(url, { navigationType, isTopFrame, mainDocumentURL: top });
+const frameAsk = (url: string, top: string, navigationType = 'other') =>
+  iosAsk(url, navigationType, false, top);
+const touch = { type: 'touch' } as const;
 const start = (url: string, loading = true, canGoBack = true) =>
   ({ type: 'loadStart', url, loading, canGoBack }) as const;
 const finish = (url: string, loading = false) => ({ type: 'loadFinish', url, loading }) as const;
@@ -50,13 +53,29 @@ const firstPage = (phone: Phone) =>
   phone === 'ios' ? [iosAsk(SITE), start(SITE), finish(SITE)] : [start(SITE), finish(SITE)];
 
 describe('the first load', () => {
+  // The first page's load handler or meta refresh, as WebKit and Android's engine order it: after
+  // the first page has finished, typed `other` (WebKitGTK's recording).
+  const forward = `${SITE}en/`;
   test.each<[string, Phone, SiteViewEvent[], SiteViewOutput]>([
     ['iOS: the view’s own load', 'ios', [iosAsk(SITE)], { go: true }],
-    ['iOS: a server redirect', 'ios', [iosAsk(SITE), iosAsk(`${SITE}en/`)], { go: true }],
+    ['iOS: a server redirect', 'ios', [iosAsk(SITE), iosAsk(forward)], { go: true }],
     [
-      'iOS: the first page’s script, before the page finished',
+      'iOS: the first page’s load handler, after the page finished',
       'ios',
-      [iosAsk(SITE), start(SITE), iosAsk(`${SITE}en/`)],
+      [...firstPage('ios'), iosAsk(forward)],
+      { go: true },
+    ],
+    [
+      'iOS: a forward after a forward, before any touch',
+      'ios',
+      [...firstPage('ios'), iosAsk(forward), start(forward), finish(forward), iosAsk(`${SITE}x`)],
+      { go: true },
+    ],
+    [
+      // A page's `a.click()` is typed as a tap is.
+      'iOS: a script’s click on a site link, before any touch',
+      'ios',
+      [...firstPage('ios'), iosAsk(`${SITE}about`, 'click')],
       { go: true },
     ],
     [
@@ -66,52 +85,77 @@ describe('the first load', () => {
       { go: true },
     ],
     [
-      'iOS: the first page’s own frame of the site, after a redirect',
+      'iOS: a frame of the site in the page the first page forwarded to',
       'ios',
-      [
-        iosAsk(SITE),
-        iosAsk(`${SITE}en/`),
-        start(`${SITE}en/`),
-        iosAsk(`${SITE}widget`, 'other', false, `${SITE}en/`),
-      ],
+      [...firstPage('ios'), iosAsk(forward), start(forward), frameAsk(`${SITE}w`, forward)],
       { go: true },
-    ],
-    [
-      'iOS: a site link tapped while the first page loads',
-      'ios',
-      [iosAsk(SITE), start(SITE), iosAsk(`${SITE}about`, 'click')],
-      { ask: { url: `${SITE}about`, isForMainFrame: true } },
-    ],
-    [
-      'iOS: a form the user sends while the first page loads',
-      'ios',
-      [iosAsk(SITE), start(SITE), iosAsk(`${SITE}search`, 'formsubmit')],
-      { ask: { url: `${SITE}search`, isForMainFrame: true } },
     ],
     [
       'iOS: a site frame inside another site’s page',
       'ios',
-      [iosAsk(SITE), iosAsk(OTHER), iosAsk(`${SITE}widget`, 'other', false, OTHER)],
+      [iosAsk(SITE), iosAsk(OTHER), frameAsk(`${SITE}widget`, OTHER)],
       { ask: { url: `${SITE}widget`, isForMainFrame: false } },
     ],
     [
-      'iOS: a site page after the first page finished',
+      'iOS: another site in the first load',
       'ios',
-      [...firstPage('ios'), iosAsk(`${SITE}en/`)],
-      { ask: { url: `${SITE}en/`, isForMainFrame: true } },
+      [...firstPage('ios'), iosAsk(OTHER)],
+      { ask: { url: OTHER, isForMainFrame: true } },
+    ],
+    [
+      'iOS: a site link tapped after the first page finished',
+      'ios',
+      [...firstPage('ios'), touch, iosAsk(`${SITE}about`, 'click')],
+      { ask: { url: `${SITE}about`, isForMainFrame: true } },
+    ],
+    [
+      'iOS: a site link tapped while the first page loads',
+      'ios',
+      [iosAsk(SITE), start(SITE), touch, iosAsk(`${SITE}about`, 'click')],
+      { ask: { url: `${SITE}about`, isForMainFrame: true } },
+    ],
+    [
+      // WebKit types a real tap on a script's button `other`.
+      'iOS: a script button tapped, typed as no tap is',
+      'ios',
+      [...firstPage('ios'), touch, iosAsk(`${SITE}about`)],
+      { ask: { url: `${SITE}about`, isForMainFrame: true } },
+    ],
+    [
+      'iOS: a site frame after a touch',
+      'ios',
+      [...firstPage('ios'), touch, frameAsk(`${SITE}widget`, SITE)],
+      { ask: { url: `${SITE}widget`, isForMainFrame: false } },
     ],
     [
       'iOS: a site page after the first page failed',
       'ios',
-      [iosAsk(SITE), start(SITE), fail(SITE), iosAsk(`${SITE}en/`)],
-      { ask: { url: `${SITE}en/`, isForMainFrame: true } },
+      [iosAsk(SITE), start(SITE), fail(SITE), iosAsk(forward)],
+      { ask: { url: forward, isForMainFrame: true } },
     ],
-    ['Android: a server redirect', 'android', [ask(`${SITE}en/`)], { go: true }],
     [
-      // Android's load finish comes a UI frame after the question the page's load handler caused.
+      'iOS: a site page after a later page failed, untouched',
+      'ios',
+      [...firstPage('ios'), iosAsk(OTHER), start(OTHER), fail(OTHER), iosAsk(forward)],
+      { ask: { url: forward, isForMainFrame: true } },
+    ],
+    [
+      'iOS: the first page’s load handler, after a replaceState while it loaded',
+      'ios',
+      [iosAsk(SITE), start(SITE), finish(`${SITE}?a`, true), finish(`${SITE}?a`), iosAsk(forward)],
+      { go: true },
+    ],
+    ['Android: a server redirect', 'android', [ask(forward)], { go: true }],
+    [
       'Android: the first page’s load handler, before its finish arrived',
       'android',
-      [start(SITE), ask(`${SITE}en/`)],
+      [start(SITE), ask(forward)],
+      { go: true },
+    ],
+    [
+      'Android: the first page’s load handler, after its finish',
+      'android',
+      [...firstPage('android'), ask(forward)],
       { go: true },
     ],
     [
@@ -121,28 +165,22 @@ describe('the first load', () => {
       { ask: { url: OTHER, isForMainFrame: true } },
     ],
     [
-      'Android: a site page after the first page finished',
+      'Android: a site link tapped after the first page',
       'android',
-      [...firstPage('android'), ask(`${SITE}en/`)],
-      { ask: { url: `${SITE}en/`, isForMainFrame: true } },
+      [...firstPage('android'), touch, ask(`${SITE}about`)],
+      { ask: { url: `${SITE}about`, isForMainFrame: true } },
     ],
     [
-      'iOS: the first page’s load handler, after a replaceState while it loaded',
-      'ios',
-      [iosAsk(SITE), start(SITE), finish(`${SITE}?a`, true), iosAsk(`${SITE}en/`)],
-      { go: true },
-    ],
-    [
-      'Android: the first page’s load handler, after a fragment while it loaded',
+      'Android: a site link tapped while the first page loads',
       'android',
-      [start(SITE), start(`${SITE}#top`), finish(`${SITE}#top`, true), ask(`${SITE}en/`)],
-      { go: true },
+      [start(SITE), touch, ask(`${SITE}about`)],
+      { ask: { url: `${SITE}about`, isForMainFrame: true } },
     ],
     [
       'Android: a site page after a failed first load',
       'android',
-      [finish(SITE), fail(SITE), start(SITE, false), ask(`${SITE}en/`)],
-      { ask: { url: `${SITE}en/`, isForMainFrame: true } },
+      [finish(SITE), fail(SITE), start(SITE, false), ask(forward)],
+      { ask: { url: forward, isForMainFrame: true } },
     ],
   ])('%s', (_case, phone, events, out) => {
     expect(last(phone, events)).toEqual(out);
@@ -155,22 +193,77 @@ describe('the first load', () => {
   });
 });
 
-describe('history steps and new windows', () => {
+describe('what shows no new page', () => {
+  // Each after the first load, which the touch ends.
+  const shown = (...events: SiteViewEvent[]) => [...firstPage('ios'), touch, ...events];
   test.each<[string, SiteViewEvent[], SiteViewOutput]>([
     [
       'a back step to the brand page goes ahead unasked',
-      [...firstPage('ios'), iosAsk(OTHER, 'click'), iosAsk(SITE, 'backforward')],
+      shown(iosAsk(OTHER, 'click'), iosAsk(SITE, 'backforward')),
       { go: true },
     ],
     [
       'a frame’s history step too',
-      [...firstPage('ios'), iosAsk(`${SITE}f`, 'backforward', false, SITE)],
+      shown(iosAsk(`${SITE}f`, 'backforward', false, SITE)),
       { go: true },
+    ],
+    ['a reload of the page on show', shown(iosAsk(SITE, 'reload')), { go: true }],
+    [
+      'a reload of the address a pushState gave the page',
+      shown(finish(`${SITE}shop`), iosAsk(`${SITE}shop`, 'reload')),
+      { go: true },
+    ],
+    [
+      'a form page’s resubmit',
+      shown(
+        iosAsk(`${SITE}post`, 'formsubmit'),
+        start(`${SITE}post`),
+        finish(`${SITE}post`),
+        iosAsk(`${SITE}post`, 'formresubmit'),
+      ),
+      { go: true },
+    ],
+    [
+      'a step to a part of the page on show',
+      shown(iosAsk(`${SITE}#contact`, 'click')),
+      { go: true },
+    ],
+    [
+      'a step from one part of the page to another',
+      shown(iosAsk(`${SITE}#a`, 'click'), start(`${SITE}#a`), iosAsk(`${SITE}#b`, 'click')),
+      { go: true },
+    ],
+    [
+      'a part of another page is a navigation like any other',
+      shown(iosAsk(`${SITE}about#contact`, 'click')),
+      { ask: { url: `${SITE}about#contact`, isForMainFrame: true } },
+    ],
+    [
+      'the page’s address without its part loads the page again',
+      shown(iosAsk(`${SITE}#a`, 'click'), start(`${SITE}#a`), iosAsk(SITE, 'click')),
+      { ask: { url: SITE, isForMainFrame: true } },
+    ],
+    [
+      'a link to the page on show loads it again',
+      shown(iosAsk(SITE, 'click')),
+      { ask: { url: SITE, isForMainFrame: true } },
+    ],
+    [
+      'a reload typed for another address',
+      shown(iosAsk(`${SITE}about`, 'reload')),
+      { ask: { url: `${SITE}about`, isForMainFrame: true } },
+    ],
+    [
+      'a frame’s reload, or its step to a part of the top page',
+      shown(frameAsk(`${SITE}#contact`, SITE, 'reload')),
+      { ask: { url: `${SITE}#contact`, isForMainFrame: false } },
     ],
   ])('%s', (_case, events, out) => {
     expect(last('ios', events)).toEqual(out);
   });
+});
 
+describe('new windows', () => {
   const window = 'https://deals.example.net/';
   // Android asks about a frame's non-web address without saying it is a frame, and never about a
   // frame's web address.
@@ -206,41 +299,53 @@ describe('history steps and new windows', () => {
     ['phone', { go: false, handToPhone: 'tel:1' }],
     ['cancel', { go: false }],
   ])('a window the policy allowed whose address goes to %s', (destination, out) => {
-    expect(last('ios', [answer('tel:1', 'allow', destination, { forWindow: true })])).toEqual(out);
+    const events = [touch, answer('tel:1', 'allow', destination, { forWindow: true })];
+    expect(last('ios', events)).toEqual(out);
   });
 });
 
 describe('hand-offs to the phone', () => {
-  const handOffs = (phone: Phone, times: number[], isForMainFrame = true) =>
+  /** Whether each hand-off at its time (ms) reached the phone; `touch` stands for the user's. */
+  const handOffs = (phone: Phone, steps: (number | 'touch')[], isForMainFrame = true) =>
     run(
       phone,
-      times.map((now) => answer('sms:+1555', 'allow', 'phone', { now, isForMainFrame })),
-    ).map((out) => out.handToPhone !== undefined);
+      steps.map((now) =>
+        now === 'touch' ? touch : answer('sms:+1555', 'allow', 'phone', { now, isForMainFrame }),
+      ),
+    ).flatMap((out, i) => (steps[i] === 'touch' ? [] : [out.handToPhone !== undefined]));
 
-  test.each<Phone>(['ios', 'android'])('%s: at most one address in any 5 seconds', (phone) => {
-    const step = HAND_OFF_INTERVAL_MS;
-    expect(handOffs(phone, [0, 1, 2, 3, 4])).toEqual([true, false, false, false, false]);
-    expect(handOffs(phone, [0, step - 1, step, step + 1, 3 * step])).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-    ]);
+  const second = HAND_OFF_INTERVAL_MS;
+  test.each<[string, (number | 'touch')[], boolean[]]>([
+    ['none without a touch, however long the page waits', [0, 3 * second], [false, false]],
+    ['one for each touch', ['touch', 0, 3 * second, 'touch', 4 * second], [true, false, true]],
+    [
+      'the touch counts until a hand-off uses it',
+      ['touch', 0, 'touch', 1, second],
+      [true, false, true],
+    ],
+    [
+      'at most one in any 5 seconds, touched before each',
+      ['touch', 0, 'touch', second - 1, second, 'touch', second + 1, 'touch', 3 * second],
+      [true, false, true, false, true],
+    ],
+    ['a touch before five at once', ['touch', 0, 1, 2, 3, 4], [true, false, false, false, false]],
+  ])('%s', (_case, steps, handed) => {
+    for (const phone of ['ios', 'android'] as const) expect(handOffs(phone, steps)).toEqual(handed);
   });
 
   test('iOS: no frame hands an address to the phone; Android cannot tell a frame', () => {
-    expect(handOffs('ios', [0], false)).toEqual([false]);
-    expect(handOffs('android', [0], false)).toEqual([true]);
+    expect(handOffs('ios', ['touch', 0], false)).toEqual([false]);
+    expect(handOffs('android', ['touch', 0], false)).toEqual([true]);
   });
 
-  test('a blocked or cancelled address starts no wait', () => {
+  test('a blocked or cancelled address starts no wait and leaves the touch', () => {
     const outs = run('ios', [
+      touch,
       answer('sms:1', 'block', 'cancel', { now: 0 }),
       answer('intent:1', 'allow', 'cancel', { now: 1 }),
       answer('sms:1', 'allow', 'phone', { now: 2 }),
     ]);
-    expect(outs.map((out) => out.handToPhone)).toEqual([undefined, undefined, 'sms:1']);
+    expect(outs.map((out) => out.handToPhone)).toEqual([undefined, undefined, undefined, 'sms:1']);
   });
 });
 
@@ -257,6 +362,25 @@ describe('page-load lines', () => {
       'ios',
       [iosAsk(SITE), start(SITE), iosAsk(`${SITE}en/`), start(`${SITE}en/`), finish(`${SITE}en/`)],
       [`started ${SITE}`, `finished ${SITE}en/`],
+    ],
+    [
+      'iOS: the first page, then the page its load handler goes to',
+      'ios',
+      [...firstPage('ios'), iosAsk(`${SITE}en/`), start(`${SITE}en/`), finish(`${SITE}en/`)],
+      [`started ${SITE}`, `finished ${SITE}`, `started ${SITE}en/`, `finished ${SITE}en/`],
+    ],
+    [
+      // WebKitGTK's recording: the shim reports the step and the step back, each after its popstate.
+      'iOS: a tapped step to a part of the page, and back',
+      'ios',
+      [
+        ...firstPage('ios'),
+        iosAsk(`${SITE}#sec`, 'click'),
+        start(`${SITE}#sec`),
+        finish(`${SITE}#sec`),
+        finish(SITE),
+      ],
+      [`started ${SITE}`, `finished ${SITE}`],
     ],
     [
       'iOS: pushState (the history shim’s finish, no start)',
@@ -406,6 +530,34 @@ describe('Android’s late verdicts', () => {
   });
 });
 
+describe('Android’s finish for a navigation the app cancelled', () => {
+  const away = `${SITE}about`;
+  test.each<[string, SiteViewEvent[]]>([
+    ['blocked', [ask(away), answer(away, 'block', 'cancel'), finish(away)]],
+    ['handed to the phone', [ask('tel:1'), answer('tel:1', 'allow', 'phone'), finish('tel:1')]],
+    ['gone nowhere', [ask('intent:1'), answer('intent:1', 'allow', 'cancel'), finish('intent:1')]],
+  ])('%s ends no page load, and the page’s own finish does', (_case, cancelled) => {
+    const outs = run('android', [start(SITE), touch, ...cancelled, finish(SITE)]);
+    expect(outs.filter((out) => Object.keys(out).some((key) => key.startsWith('page')))).toEqual([
+      { pageStarted: SITE },
+      { pageFinished: SITE },
+    ]);
+  });
+
+  test('a page that loads at the cancelled address later has its lines', () => {
+    const outs = run('android', [
+      ...firstPage('android'),
+      touch,
+      ask(away),
+      answer(away, 'block', 'cancel'),
+      finish(away),
+      start(away),
+      finish(away),
+    ]);
+    expect(outs.slice(-2)).toEqual([{ pageStarted: away }, { pageFinished: away }]);
+  });
+});
+
 describe('restarts after the web process died', () => {
   const restarts = (times: number[]) =>
     run(
@@ -439,21 +591,29 @@ describe('restarts after the web process died', () => {
     else expect(last).toEqual({ restartAfterMs: after });
   });
 
-  test('a restart begins a new first load, keeps the hand-off wait, and forgets the window', () => {
+  test('a restart begins a new first load, keeps the hand-off wait, and forgets the window and the touch', () => {
     let state = initialSiteViewState('ios', SITE);
     for (const event of [
       ...firstPage('ios'),
+      touch,
       answer('tel:1', 'allow', 'phone', { now: 0 }),
+      touch,
       answer(OTHER, 'allow', 'view', { forWindow: true }),
       { type: 'processGone', now: 1 } as const,
     ])
       state = stepSiteView(state, event).state;
     expect(stepSiteView(state, iosAsk(SITE)).out).toEqual({ go: true });
+    expect(stepSiteView(state, iosAsk(`${SITE}about`, 'click')).out).toEqual({ go: true });
     expect(stepSiteView(state, iosAsk(OTHER)).out).toEqual({
       ask: { url: OTHER, isForMainFrame: true },
     });
-    expect(stepSiteView(state, answer('tel:1', 'allow', 'phone', { now: 2 })).out).toEqual({
-      go: false,
-    });
+    const handOff = (now: number, from = state) =>
+      stepSiteView(from, answer('tel:1', 'allow', 'phone', { now })).out;
+    const touched = stepSiteView(state, touch).state;
+    expect([
+      handOff(2, touched),
+      handOff(HAND_OFF_INTERVAL_MS),
+      handOff(HAND_OFF_INTERVAL_MS, touched),
+    ]).toEqual([{ go: false }, { go: false }, { go: false, handToPhone: 'tel:1' }]);
   });
 });

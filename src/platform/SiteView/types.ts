@@ -37,13 +37,21 @@ export type SiteViewProps = {
   javascriptChannels: readonly JavascriptChannel[];
   /**
    * Asked, at once, about every navigation the view reports and every new window a page opens,
-   * except: the first load (the view's own load of `initialUrl`, its redirects to addresses that
-   * begin with `initialUrl`, and the first page's own frames of those addresses, until the first
-   * page has finished or failed; on iOS never what the user taps or sends), a back or forward
-   * step (iOS), and the load of a new window it allowed.
+   * except:
+   * - the first load: from the view's own load of `initialUrl` until the user first touches the
+   *   view or a page fails to load, the top page's navigations to addresses that begin with
+   *   `initialUrl` (redirects, a load handler's or a meta refresh's, whatever the phone types
+   *   them) and those addresses' frames in pages of them;
+   * - what shows no new page: a back or forward step (iOS), a reload of the page on show, a step
+   *   to a part of it (only the fragment differs);
+   * - the load of a new window it allowed.
    */
   navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
-  /** Where an allowed address goes; the view only carries the answer out. */
+  /**
+   * Where an allowed address goes; the view carries the answer out, except that it hands an
+   * address to the phone only when the user has touched the view since the last one, at most once
+   * in `HAND_OFF_INTERVAL_MS`, and never from a frame on iOS.
+   */
   destinationOfAllowed: (url: string) => AllowedAddressDestination;
   /** Once per page load, each start with its end; history changes within a page give neither. */
   onPageStarted?: (url: string) => void;
