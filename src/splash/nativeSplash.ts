@@ -20,7 +20,7 @@ const SplashScreen = requireOptionalNativeModule<{
 }>('ExpoSplashScreen');
 
 // The system's launch screen (white, with the logo) stays up until the app's own splash has laid
-// out its first frame, so the one turns into the other with no blank frame in between. Asked at
+// out with its logo (useLaunchScreenHandOff), so the one turns into the other with no blank frame. Asked at
 // load time: by the first render the system may already have taken its screen down.
 SplashScreen?.preventAutoHideAsync().catch((error: unknown) => {
   // The launch screen then leaves on its own, a frame early; nothing the user needs to hear of.
@@ -44,7 +44,7 @@ export function launchScreenTurningSince(): number | undefined {
 
 /**
  * Runs `start`, which shows the app, once the launch screen can hand over to a splash showing
- * `logo`: at once here, as the phone's launch screen stays until the splash has laid out.
+ * `logo`: at once here, as the phone's launch screen stays until the splash shows its logo.
  */
 export function whenLaunchScreenReady(_logo: ImageSourcePropType, start: () => void): void {
   start();
